@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { pickConfig } from './src/lib/configKeys';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+export default defineConfig(({ mode }) => {
+  // .env gives the development defaults; the process environment wins.
+  const fileEnv = loadEnv(mode, process.cwd(), '');
+  const appConfig = pickConfig({ ...fileEnv, ...process.env });
+  return {
+    plugins: [react()],
+    define: {
+      __APP_CONFIG__: JSON.stringify(appConfig),
+      __DEV__: JSON.stringify(mode !== 'production'),
+    },
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions,
+    },
+    optimizeDeps: {
+      esbuildOptions: { resolveExtensions: extensions },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1' },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
+      setupFiles: ['./src/test/setup.ts'],
+      server: { deps: { inline: ['react-native-web'] } },
+    },
+  };
+});
