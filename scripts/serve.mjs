@@ -7,7 +7,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '..', 'dist');
+// APP_DIST lets several builds be served side by side (one per working copy).
+const root = process.env.APP_DIST ? path.resolve(process.env.APP_DIST) : path.resolve(here, '..', 'dist');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
