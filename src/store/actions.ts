@@ -1,0 +1,76 @@
+import type { ActionType } from '../constants/types';
+import type { AccountUser, BudgetRangeEntry, FilterCategoryEntry, ServerRecord } from './records';
+
+/** The saved account restored at start-up. */
+export interface SavedAccountPayload {
+  is_verified?: boolean;
+  mobile_token?: string;
+  user?: AccountUser;
+  [key: string]: unknown;
+}
+
+/** The sign-in or registration reply, handed to the store whole. */
+export interface SignInReplyPayload {
+  is_verified?: boolean;
+  mobile_token?: { mobile_token?: string; [key: string]: unknown } | null;
+  user?: ServerRecord | null;
+  usersBusinessProfiles?: unknown;
+  [key: string]: unknown;
+}
+
+/** Payload fields beside `type`, for the types that carry any. */
+export interface ActionPayloads {
+  SET_ACCOUNT: { account: SavedAccountPayload };
+  LOGIN_FACEBOOK: { data: SignInReplyPayload };
+  LOGIN_GOOGLE: { data: SignInReplyPayload };
+  LOGIN_APPLE: { data: SignInReplyPayload };
+  LOGIN_EMAIL: { data: SignInReplyPayload };
+  REGISTER: { data: SignInReplyPayload };
+
+  GET_OPEN_LIST: { open_list: ServerRecord[]; page: number };
+  GET_QUOTED_LIST: { quoted_list: ServerRecord[]; page: number };
+  GET_ACTIVE_LIST: { active_list: ServerRecord[]; page: number };
+  GET_ARCHIVE_LIST: { archive_list: ServerRecord[]; page: number };
+  QUOTED_QUOTE_ARCHIVE: { quoted_list: ServerRecord[] };
+  ACTIVE_QUOTE_ARCHIVE: { active_list: ServerRecord[] };
+  QUOTE_UNARCHIVE: { archive_list: ServerRecord[] };
+
+  LOAD_REQUEST_DETAIL: { request_detail: ServerRecord };
+  LOAD_TEMPLATES: { template_list: ServerRecord[] };
+  QUOTE_SUBMITTED: { submitted_quote: ServerRecord };
+
+  LOAD_QUOTE_DETAIL: { quote_detail: ServerRecord };
+  GET_COMMENT_QUOTE: { comments_quote: ServerRecord[] };
+  LOAD_ACTIVE_QUOTE_DETAIL: { details: ServerRecord };
+  LOAD_ACTIVE_QUOTE_COMMENT: { comments: ServerRecord[] };
+
+  LOAD_DIRECT_REQUEST: { direct_requests: ServerRecord };
+  GET_FILTER_DATA: { filter_category_list: FilterCategoryEntry[]; filter_budget_list: BudgetRangeEntry[] };
+  GET_APPOINTMENT: { detail: ServerRecord };
+
+  LOAD_PAYMENT_REQUEST_FORM: { request_form: ServerRecord };
+  LOAD_PAYMENT_INVOICES: { invoices: ServerRecord[] };
+  LOAD_PAYMENT_HISTORY: { payment_histories: ServerRecord[]; prepaid_payment_histories: ServerRecord[] };
+
+  LOAD_BUSINESS_PROFILE: { business_profiles: ServerRecord[] };
+  LOAD_SUBCATEGORY: { sub_categories: ServerRecord[] };
+  LOAD_LOCATION_LIST: { locations: ServerRecord };
+  GET_BASIC_BUSINESS_PROFILE_DETAIL: { basic_info: ServerRecord };
+  GET_SERVICES_AND_PORTFOLIOS: { services: ServerRecord[] };
+  SET_DETAIL_SERVICE: { detail_service: ServerRecord };
+  GET_REVIEWS: { reviews: ServerRecord };
+  GET_REPLY_REVIEW: { replies: ServerRecord[] };
+  START_UPLOADING_PORTFOLIO: { total_image: number };
+
+  IS_SUPPORTED_VERSION: { is_supported: boolean; is_latest: boolean };
+}
+
+type ActionOf<K extends ActionType> = K extends keyof ActionPayloads
+  ? { type: K } & ActionPayloads[K]
+  : { type: K };
+
+/** Every plain action the store accepts: its type and the payload fields that type carries. */
+export type AppAction = { [K in ActionType]: ActionOf<K> }[ActionType];
+
+/** The action of one type. */
+export type ActionFor<K extends ActionType> = Extract<AppAction, { type: K }>;
