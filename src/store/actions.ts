@@ -1,5 +1,18 @@
 import type { ActionType } from '../constants/types';
-import type { AccountUser, BudgetRangeEntry, FilterCategoryEntry, ServerRecord } from './records';
+import type {
+  Appointment,
+  ArchiveEntry,
+  BudgetRange,
+  DirectRequestReply,
+  FilterCategory,
+  QuoteComment,
+  QuoteDetailRecord,
+  QuoteTemplate,
+  RequestDetail,
+  RequestListItem,
+  SubmittedQuote,
+} from '../types/jobs';
+import type { AccountUser, ServerRecord } from './records';
 
 /** The saved account restored at start-up. */
 export interface SavedAccountPayload {
@@ -27,26 +40,26 @@ export interface ActionPayloads {
   LOGIN_EMAIL: { data: SignInReplyPayload };
   REGISTER: { data: SignInReplyPayload };
 
-  GET_OPEN_LIST: { open_list: ServerRecord[]; page: number };
-  GET_QUOTED_LIST: { quoted_list: ServerRecord[]; page: number };
-  GET_ACTIVE_LIST: { active_list: ServerRecord[]; page: number };
-  GET_ARCHIVE_LIST: { archive_list: ServerRecord[]; page: number };
-  QUOTED_QUOTE_ARCHIVE: { quoted_list: ServerRecord[] };
-  ACTIVE_QUOTE_ARCHIVE: { active_list: ServerRecord[] };
-  QUOTE_UNARCHIVE: { archive_list: ServerRecord[] };
+  GET_OPEN_LIST: { open_list: RequestListItem[]; page: number };
+  GET_QUOTED_LIST: { quoted_list: RequestListItem[]; page: number };
+  GET_ACTIVE_LIST: { active_list: RequestListItem[]; page: number };
+  GET_ARCHIVE_LIST: { archive_list: ArchiveEntry[]; page: number };
+  QUOTED_QUOTE_ARCHIVE: { quoted_list: RequestListItem[] };
+  ACTIVE_QUOTE_ARCHIVE: { active_list: RequestListItem[] };
+  QUOTE_UNARCHIVE: { archive_list: ArchiveEntry[] };
 
-  LOAD_REQUEST_DETAIL: { request_detail: ServerRecord };
-  LOAD_TEMPLATES: { template_list: ServerRecord[] };
-  QUOTE_SUBMITTED: { submitted_quote: ServerRecord };
+  LOAD_REQUEST_DETAIL: { request_detail: RequestDetail };
+  LOAD_TEMPLATES: { template_list: QuoteTemplate[] };
+  QUOTE_SUBMITTED: { submitted_quote: SubmittedQuote };
 
-  LOAD_QUOTE_DETAIL: { quote_detail: ServerRecord };
-  GET_COMMENT_QUOTE: { comments_quote: ServerRecord[] };
-  LOAD_ACTIVE_QUOTE_DETAIL: { details: ServerRecord };
-  LOAD_ACTIVE_QUOTE_COMMENT: { comments: ServerRecord[] };
+  LOAD_QUOTE_DETAIL: { quote_detail: QuoteDetailRecord };
+  GET_COMMENT_QUOTE: { comments_quote: QuoteComment[] };
+  LOAD_ACTIVE_QUOTE_DETAIL: { details: QuoteDetailRecord };
+  LOAD_ACTIVE_QUOTE_COMMENT: { comments: QuoteComment[] };
 
-  LOAD_DIRECT_REQUEST: { direct_requests: ServerRecord };
-  GET_FILTER_DATA: { filter_category_list: FilterCategoryEntry[]; filter_budget_list: BudgetRangeEntry[] };
-  GET_APPOINTMENT: { detail: ServerRecord };
+  LOAD_DIRECT_REQUEST: { direct_requests: DirectRequestReply };
+  GET_FILTER_DATA: { filter_category_list: FilterCategory[]; filter_budget_list: BudgetRange[] };
+  GET_APPOINTMENT: { detail: Appointment };
 
   LOAD_PAYMENT_REQUEST_FORM: { request_form: ServerRecord };
   LOAD_PAYMENT_INVOICES: { invoices: ServerRecord[] };

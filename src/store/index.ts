@@ -7,7 +7,7 @@ export type { AppStore, PreloadedState } from './configureStore';
 export { initialState } from './state';
 export type * from './state';
 export type { AppAction, ActionFor, ActionPayloads, SavedAccountPayload, SignInReplyPayload } from './actions';
-export type { AccountUser, ServerRecord, ProfilePictureRef, FilterCategoryEntry, BudgetRangeEntry } from './records';
+export type { AccountUser, ServerRecord, ProfilePictureRef } from './records';
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 export type GetState = () => RootState;

@@ -15,14 +15,4 @@ export interface AccountUser extends ServerRecord {
   profile_picture?: ProfilePictureRef;
 }
 
-export interface FilterCategoryEntry extends ServerRecord {
-  id: number;
-  name: string;
-}
-
-export interface BudgetRangeEntry extends ServerRecord {
-  id: number;
-  range: string;
-}
-
 export type UploadStatus = 'uploading' | 'success' | 'failed' | 'processing' | null;

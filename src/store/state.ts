@@ -1,4 +1,17 @@
-import type { AccountUser, BudgetRangeEntry, FilterCategoryEntry, ServerRecord, UploadStatus } from './records';
+import type {
+  Appointment,
+  ArchiveEntry,
+  BudgetRange,
+  DirectRequestReply,
+  FilterCategory,
+  QuoteComment,
+  QuoteDetailRecord,
+  QuoteTemplate,
+  RequestDetail,
+  RequestListItem,
+  SubmittedQuote,
+} from '../types/jobs';
+import type { AccountUser, ServerRecord, UploadStatus } from './records';
 
 export interface AccountState {
   is_verified: boolean;
@@ -8,9 +21,9 @@ export interface AccountState {
 }
 
 export interface ActiveQuoteState {
-  details: ServerRecord;
+  details: Partial<QuoteDetailRecord>;
   details_loading: boolean;
-  comments: ServerRecord[];
+  comments: QuoteComment[];
   comments_loading: boolean;
 }
 
@@ -20,38 +33,38 @@ export interface DashboardState {
   open_list_page_loading: boolean;
   end_of_page_open: boolean;
   open_page: number;
-  open_list: ServerRecord[];
+  open_list: RequestListItem[];
   quoted_list_loading: boolean;
   quoted_list_page_loading: boolean;
   quoted_page: number;
-  quoted_list: ServerRecord[];
+  quoted_list: RequestListItem[];
   end_of_page_quoted: boolean;
   active_list_loading: boolean;
   active_list_page_loading: boolean;
   active_page: number;
-  active_list: ServerRecord[];
+  active_list: RequestListItem[];
   end_of_page_active: boolean;
-  request_detail: ServerRecord;
+  request_detail: Partial<RequestDetail>;
   request_detail_loading: boolean;
-  template_list: ServerRecord[];
+  template_list: QuoteTemplate[];
   template_list_loading: boolean;
-  quote_submitted: ServerRecord;
-  quote_detail: ServerRecord;
+  quote_submitted: Partial<SubmittedQuote>;
+  quote_detail: Partial<QuoteDetailRecord>;
   quote_detail_loading: boolean;
-  comments_quote: ServerRecord[];
+  comments_quote: QuoteComment[];
   comments_quote_loading: boolean;
   active_quote: ActiveQuoteState;
   direct_requests_loading: boolean;
-  direct_requests: ServerRecord;
+  direct_requests: Partial<DirectRequestReply>;
   archive_list_loading: boolean;
   archive_list_page_loading: boolean;
   archive_page: number;
-  archive_list: ServerRecord[];
+  archive_list: ArchiveEntry[];
   end_of_page_archive: boolean;
-  filter_category_list: FilterCategoryEntry[];
-  filter_budget_list: BudgetRangeEntry[];
+  filter_category_list: FilterCategory[];
+  filter_budget_list: BudgetRange[];
   appointment_loading: boolean;
-  appointment_detail: ServerRecord | null;
+  appointment_detail: Appointment | null;
 }
 
 export interface BusinessProfileDetailState {
