@@ -1,0 +1,100 @@
+// The photo upload shared by quotes, express rejections and albums: each
+// picked photo goes up in a multipart request of its own, all at once, and
+// the caller goes on with the attachment ids once every photo has replied.
+
+import { api } from '../constants/api';
+import type { Id, PickedPhoto } from '../types/jobs';
+import { fw, MultipartForm } from './fw';
+import { envelopeData, isEnvelopeSuccess } from './reply';
+import { Toast } from './toast';
+
+export interface AttachmentUploadOptions {
+  /** Runs for each photo the server stored, as its reply arrives, with the new attachment id. */
+  onUploaded?: (id: Id) => void;
+  /**
+   * Runs once when an upload's request itself fails (no reply, a status of the
+   * status table, a body that is not JSON), before the error toast: the place to
+   * dismiss a loading box or mark a run failed.
+   */
+  onFailure?: (error: unknown) => void;
+}
+
+/** The multipart body of one photo upload, parts in the order the server reads them. */
+export function attachmentForm(photo: PickedPhoto, token: string): MultipartForm {
+  return new MultipartForm()
+    .append('request[data][file]', { uri: photo.uri, type: photo.type, name: photo.name })
+    .append('request[mobile_token]', token)
+    .append('version', '2');
+}
+
+/** The attachment id of a reply that reports a stored photo, else undefined. */
+export function uploadedAttachmentId(reply: unknown): Id | undefined {
+  if (!isEnvelopeSuccess(reply)) return undefined;
+  const id = envelopeData(reply)?.attachment_id;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  if (typeof id === 'string' && id.trim() !== '') return id;
+  return undefined;
+}
+
+/**
+ * Uploads every photo to `API_UPLOAD_ATTACHMENT`, all requests started at once
+ * in list order.
+ *
+ * Resolves, once every photo has replied, with the ids of the photos the server
+ * stored, in the order their replies arrived (empty when none was stored: the
+ * caller reports that itself). A reply that is not a success, or that lacks an
+ * attachment id, counts as answered without an id.
+ *
+ * Resolves with `null` as soon as one upload's request itself fails: `onFailure`
+ * has then run and `Toast(error, "Error", true)` has been shown, and the caller
+ * must send nothing. Replies that arrive after that change nothing and call
+ * `onUploaded` no more.
+ *
+ * ```ts
+ * const ids = await uploadAttachments(photos, token, { onFailure: () => dismiss(navigator) });
+ * if (ids === null) return;            // failure already shown
+ * if (ids.length === 0) { ... }        // every photo refused
+ * ```
+ */
+export function uploadAttachments(
+  photos: readonly PickedPhoto[],
+  token: string,
+  options: AttachmentUploadOptions = {},
+): Promise<Id[] | null> {
+  return new Promise((resolve) => {
+    const ids: Id[] = [];
+    let answered = 0;
+    let failed = false;
+    if (photos.length === 0) {
+      resolve(ids);
+      return;
+    }
+    for (const photo of photos) {
+      let sent: Promise<unknown>;
+      try {
+        sent = fw.multipart('POST', api.API_UPLOAD_ATTACHMENT, attachmentForm(photo, token));
+      } catch (error) {
+        sent = Promise.reject(error);
+      }
+      sent.then(
+        (reply) => {
+          if (failed) return;
+          answered += 1;
+          const id = uploadedAttachmentId(reply);
+          if (id !== undefined) {
+            ids.push(id);
+            options.onUploaded?.(id);
+          }
+          if (answered === photos.length) resolve(ids);
+        },
+        (error: unknown) => {
+          if (failed) return;
+          failed = true;
+          options.onFailure?.(error);
+          Toast(error, 'Error', true);
+          resolve(null);
+        },
+      );
+    }
+  });
+}
