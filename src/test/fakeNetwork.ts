@@ -85,7 +85,11 @@ export function installFakeNetwork(): FakeNetwork {
 
   const fakeFetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const method = (init.method ?? (typeof input === 'object' && 'method' in input ? input.method : 'GET')).toUpperCase();
+    // Local addresses (a picked photo's blob: or data: address) are not network.
+    if (/^(blob|data):/.test(url)) return original(input, init);
+    const method = (
+      init.method ?? (typeof input === 'object' && 'method' in input ? input.method : 'GET')
+    ).toUpperCase();
     const req: FakeRequest = {
       method,
       url,

@@ -1,0 +1,48 @@
+// Browser build: a file part named by address (blob:, data: or http) is read
+// into a real file, and the content type is left to the browser, which adds
+// the boundary itself (a hand-set "multipart/form-data" would lack it).
+import { isFilePart, type FilePart, type MultipartForm } from './multipart';
+
+export interface PreparedBody {
+  body: FormData;
+  headers: Record<string, string>;
+}
+
+function decodeDataAddress(uri: string, fallbackType: string): Blob {
+  const comma = uri.indexOf(',');
+  if (comma < 0) throw new Error('Invalid data address');
+  const meta = uri.slice(5, comma);
+  const payload = uri.slice(comma + 1);
+  const type = meta.split(';')[0] || fallbackType;
+  if (meta.endsWith(';base64')) {
+    const text = atob(payload);
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    return new Blob([bytes], { type });
+  }
+  return new Blob([decodeURIComponent(payload)], { type });
+}
+
+async function readFilePart(part: FilePart): Promise<File> {
+  if (part.uri.startsWith('data:')) {
+    const blob = decodeDataAddress(part.uri, part.type);
+    return new File([blob], part.name, { type: part.type || blob.type });
+  }
+  const reply = await fetch(part.uri);
+  if (!reply.ok) throw new Error(`Could not read ${part.name}`);
+  const bytes = await reply.arrayBuffer();
+  return new File([bytes], part.name, { type: part.type || reply.headers.get('content-type') || '' });
+}
+
+export async function prepareMultipart(form: MultipartForm | FormData): Promise<PreparedBody> {
+  if (form instanceof FormData) return { body: form, headers: {} };
+  const files = await Promise.all(form.parts.map(([, value]) => (isFilePart(value) ? readFilePart(value) : null)));
+  const body = new FormData();
+  form.parts.forEach(([name, value], i) => {
+    const file = files[i];
+    if (file) body.append(name, file, file.name);
+    else if (typeof value === 'string') body.append(name, value);
+    else body.append(name, value as Blob);
+  });
+  return { body, headers: {} };
+}
