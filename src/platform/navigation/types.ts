@@ -14,6 +14,10 @@ export interface NavigatorStyle {
   tabBarHidden?: boolean;
   /** A transparent screen (modal overlays drawn by the screen itself). */
   screenBackgroundTransparent?: boolean;
+  /** The screen's content runs under the navigation bar. */
+  drawUnderNavBar?: boolean;
+  navBarTransparent?: boolean;
+  navBarTranslucent?: boolean;
   [key: string]: unknown;
 }
 
@@ -64,6 +68,8 @@ export interface LightBoxOptions {
   screen: string;
   passProps?: PassProps;
   style?: LightBoxStyle;
+  /** The hardware back button reaches the light box as a `backPress` event instead of closing it. */
+  overrideBackPress?: boolean;
 }
 
 export interface DrawerOptions {
