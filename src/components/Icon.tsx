@@ -19,7 +19,15 @@ export interface IconProps {
 const warned = new Set<string>();
 
 /** One glyph of an icon font, drawn as text in that font. */
-export function Icon({ type = 'Ionicons', name, size = 12, color = '#000', style, accessibilityLabel, testID }: IconProps) {
+export function Icon({
+  type = 'Ionicons',
+  name,
+  size = 12,
+  color = '#000',
+  style,
+  accessibilityLabel,
+  testID,
+}: IconProps) {
   const glyph = glyphFor(type, name);
   if (glyph === undefined && __DEV__ && !warned.has(`${type}:${name}`)) {
     warned.add(`${type}:${name}`);

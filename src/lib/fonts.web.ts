@@ -39,7 +39,14 @@ const textFaces: Face[] = [
   },
   {
     family: 'Helvetica-Bold',
-    local: ['Helvetica Bold', 'Helvetica-Bold', 'Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'DejaVu Sans Bold'],
+    local: [
+      'Helvetica Bold',
+      'Helvetica-Bold',
+      'Arial Bold',
+      'Arial-BoldMT',
+      'Liberation Sans Bold',
+      'DejaVu Sans Bold',
+    ],
     url: roboto700,
     format: 'woff2',
   },
@@ -52,7 +59,10 @@ const iconFaces: Face[] = [
 ];
 
 function rule(face: Face, display: 'swap' | 'block'): string {
-  const sources = [...(face.local ?? []).map((name) => `local("${name}")`), `url("${face.url}") format("${face.format}")`];
+  const sources = [
+    ...(face.local ?? []).map((name) => `local("${name}")`),
+    `url("${face.url}") format("${face.format}")`,
+  ];
   return [
     '@font-face {',
     `  font-family: "${face.family}";`,

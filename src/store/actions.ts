@@ -78,9 +78,7 @@ export interface ActionPayloads {
   IS_SUPPORTED_VERSION: { is_supported: boolean; is_latest: boolean };
 }
 
-type ActionOf<K extends ActionType> = K extends keyof ActionPayloads
-  ? { type: K } & ActionPayloads[K]
-  : { type: K };
+type ActionOf<K extends ActionType> = K extends keyof ActionPayloads ? { type: K } & ActionPayloads[K] : { type: K };
 
 /** Every plain action the store accepts: its type and the payload fields that type carries. */
 export type AppAction = { [K in ActionType]: ActionOf<K> }[ActionType];

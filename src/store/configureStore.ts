@@ -1,4 +1,9 @@
-import { configureStore as createStore, type EnhancedStore, type Middleware, type ThunkDispatch } from '@reduxjs/toolkit';
+import {
+  configureStore as createStore,
+  type EnhancedStore,
+  type Middleware,
+  type ThunkDispatch,
+} from '@reduxjs/toolkit';
 import type { AppAction } from './actions';
 import { rootReducer } from './reducers';
 import type { RootState } from './state';

@@ -16,8 +16,10 @@ function listFields(name: ListName) {
   } as const;
 }
 
-const pagedTypes: Record<string, { name: ListName; step: 'request' | 'pageRequest' | 'success' | 'failed' | 'pageFailed' | 'end' }> =
-  {};
+const pagedTypes: Record<
+  string,
+  { name: ListName; step: 'request' | 'pageRequest' | 'success' | 'failed' | 'pageFailed' | 'end' }
+> = {};
 for (const name of ['open', 'quoted', 'active', 'archive'] as const) {
   const base = `GET_${name.toUpperCase()}_LIST`;
   pagedTypes[`${base}_REQUEST`] = { name, step: 'request' };
