@@ -164,7 +164,8 @@ export interface SubmitQuoteReply {
 
 /** Parameters the quote-submitted screen opens with. */
 export interface QuoteSubmittedParams {
-  request_id: number;
+  /** After a quote, the request id as passed in; after an express acceptance, read as an integer. */
+  request_id: Id;
   quote_id?: number;
   express_request?: true;
   appointment_id?: number;

@@ -1,0 +1,62 @@
+// Requests that customers sent to this pro directly.
+import { types } from '../../constants/types';
+import { api } from '../../constants/api';
+import { fw, type Param } from '../../lib/fw';
+import { Toast } from '../../lib/toast';
+import { envelopeOf, isRecord } from '../../lib/reply';
+import type { AppThunk } from '../../store';
+import type { DirectRequestReply } from '../../types/jobs';
+import { recordAs, tokenOf, UNEXPECTED_REPLY } from './shared';
+
+/**
+ * Asks whether customers sent direct requests; stores the reply's `response`
+ * in `direct_requests` only when it reports some. Unexpected replies fail
+ * quietly: only a failed request is shown.
+ */
+export const getDirectRequest = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  dispatch({ type: types.LOAD_DIRECT_REQUEST_REQUEST });
+  const failed = { type: types.LOAD_DIRECT_REQUEST_FAILED } as const;
+  let reply: unknown;
+  try {
+    reply = await fw.get(api.API_LOAD_DIRECT_REQUEST, [tokenOf(getState)], false);
+  } catch (error) {
+    dispatch(failed);
+    Toast(error, 'Error', true);
+    return;
+  }
+  const response = envelopeOf(reply);
+  if (!response) {
+    // The bare-text refusal among them; its text is not shown.
+    dispatch(failed);
+    return;
+  }
+  const { data } = response;
+  if (!isRecord(data)) {
+    dispatch(failed);
+    Toast(UNEXPECTED_REPLY, 'Error', true);
+    return;
+  }
+  const good = response.status === 200 || response.status === '200';
+  if (good && data.has_direct_request && Array.isArray(data.direct_requests)) {
+    dispatch({ type: types.LOAD_DIRECT_REQUEST, direct_requests: recordAs<DirectRequestReply>(response) });
+  } else {
+    dispatch(failed);
+  }
+};
+
+/** Tells the server which direct requests the pro has seen. */
+export const closeDirectRequest =
+  (requestIds: readonly Param[]): AppThunk<Promise<void>> =>
+  async (_dispatch, getState) => {
+    const pairs = requestIds
+      .map(
+        (id) =>
+          `&request[quote_request_ids][]=${encodeURIComponent(id === null || id === undefined ? '' : String(id))}`,
+      )
+      .join('');
+    try {
+      await fw.post(api.API_CLOSE_DIRECT_REQUEST + pairs, {}, [tokenOf(getState)]);
+    } catch (error) {
+      Toast(error, 'Close Direct Request Error', true);
+    }
+  };

@@ -1,0 +1,113 @@
+// Ending a booked job: marking it completed with its final price, rejecting
+// an accepted express job, and reporting that the pro took the customer's number.
+import { types } from '../../constants/types';
+import { api } from '../../constants/api';
+import { fw, type Param } from '../../lib/fw';
+import { Toast } from '../../lib/toast';
+import { show, dismiss } from '../../lib/loadingLightBox';
+import { isRecord } from '../../lib/reply';
+import type { Navigator } from '../../platform/navigation/types';
+import type { AppThunk } from '../../store';
+import type { Id, PickedPhoto, RejectExpressBody } from '../../types/jobs';
+import { SEND_FAILED, sendUnderBox, uploadJobPhotos } from './loadingSteps';
+import { has, sameId, textOf, tokenOf } from './shared';
+
+function markAsComplete() {
+  /**
+   * Marks a booked job completed with its final price. `onDone` runs only
+   * when the server accepted it; on a refusal (a reply with `error`) or a
+   * failed request the error is shown and `onFailed` runs instead, so the
+   * caller can put the job back to not completed. Resolves with whether the
+   * job was completed.
+   */
+  return (
+      requestId: Param,
+      quoteId: Param,
+      finalPrice: Param,
+      onDone?: () => void,
+      onFailed?: () => void,
+    ): AppThunk<Promise<boolean>> =>
+    async (_dispatch, getState) => {
+      let reply: unknown;
+      try {
+        reply = await fw.post(api.API_MARK_ACTIVE_QUOTE_COMPLETE, {}, [
+          tokenOf(getState),
+          requestId,
+          quoteId,
+          finalPrice,
+        ]);
+      } catch (error) {
+        Toast(error, 'Error', true);
+        onFailed?.();
+        return false;
+      }
+      if (isRecord(reply) && has(reply.error)) {
+        Toast(textOf(reply.error), 'Error');
+        onFailed?.();
+        return false;
+      }
+      onDone?.();
+      return true;
+    };
+}
+
+/** Completion from the Active tab's final-price pop-up. */
+export const markAsCompleteFromActiveTab = markAsComplete();
+/** Completion from the quote detail screen. */
+export const markAsCompleteFromActiveQuote = markAsComplete();
+
+/** Shown 500 ms after the modals have closed, so it lands on the dashboard. */
+export const REJECTED_TOAST_DELAY_MS = 500;
+
+/**
+ * Rejects an accepted express job with a reason and optional proof photos.
+ * Once the server has accepted it, the job leaves the Active list, every
+ * modal closes and the success is shown; a refusal leaves the job and the
+ * modals as they are.
+ */
+export const rejectExpress =
+  (
+    navigator: Navigator,
+    requestId: Id,
+    quoteId: Id,
+    reason: string,
+    reasonDetails: string,
+    photos?: readonly PickedPhoto[] | null,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    show(navigator, 'Submitting...');
+    const token = tokenOf(getState);
+    const body: RejectExpressBody = { cancel_express_request: { reason, reason_details: reasonDetails } };
+    if (photos && photos.length > 0) {
+      const ids = await uploadJobPhotos(navigator, photos, token, 'Upload Error');
+      if (!ids) return;
+      body.cancel_express_request.attachment_ids = ids;
+    }
+
+    const reply = await sendUnderBox(navigator, () =>
+      fw.post(api.API_REJECT_EXPRESS_FROM_TAB, body, [token, requestId, quoteId]),
+    );
+    if (reply === SEND_FAILED) return;
+    if (isRecord(reply) && has(reply.error)) {
+      dismiss(navigator);
+      Toast(textOf(reply.error), 'Error');
+      return;
+    }
+    const { active_list: activeList, active_page: activePage } = getState().dashboard;
+    const kept = activeList.filter((job) => !(sameId(job.request_id, requestId) && sameId(job.quote_id, quoteId)));
+    dispatch({ type: types.GET_ACTIVE_LIST, active_list: kept, page: activePage });
+    dismiss(navigator);
+    navigator.dismissAllModals();
+    setTimeout(() => Toast('Express request successfully rejected', 'Success'), REJECTED_TOAST_DELAY_MS);
+  };
+
+/** Tells the server the pro called or messaged the customer of a job. */
+export const updateNumberClicked =
+  (quoteId: Id): AppThunk<Promise<void>> =>
+  async (_dispatch, getState) => {
+    try {
+      await fw.post(api.API_UPDATE_NUMBER_CLICKED, { mobile_token: tokenOf(getState), quote_id: quoteId });
+    } catch (error) {
+      Toast(error, 'Update Number Clicked Error', true);
+    }
+  };

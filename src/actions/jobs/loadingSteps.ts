@@ -1,0 +1,53 @@
+// Photo uploads and posts under the loading box, shared by the quote and
+// the express rejection.
+import { uploadAttachments } from '../../lib/attachmentUpload';
+import { dismiss } from '../../lib/loadingLightBox';
+import { Toast } from '../../lib/toast';
+import type { Navigator } from '../../platform/navigation/types';
+import type { Id, PickedPhoto } from '../../types/jobs';
+
+/**
+ * Uploads the photos a job form picked, under the loading box the caller
+ * showed. Every picked photo has been resized to JPEG, so it goes up typed
+ * "image/jpeg" whatever the picker reported for the original file.
+ *
+ * Resolves with the stored photos' ids in reply order, or with null when the
+ * caller must stop: an upload's request failed (its error shown), or no photo
+ * was stored ("Failed to upload a picture" shown under `noneStoredTitle`).
+ * On null the box has been dismissed.
+ */
+export async function uploadJobPhotos(
+  navigator: Navigator,
+  photos: readonly PickedPhoto[],
+  token: string,
+  noneStoredTitle: string,
+): Promise<Id[] | null> {
+  const ids = await uploadAttachments(
+    photos.map((photo) => ({ ...photo, type: 'image/jpeg' })),
+    token,
+    { onFailure: () => dismiss(navigator) },
+  );
+  if (ids === null) return null;
+  if (ids.length === 0) {
+    dismiss(navigator);
+    Toast('Failed to upload a picture', noneStoredTitle);
+    return null;
+  }
+  return ids;
+}
+
+export const SEND_FAILED = Symbol('send failed');
+
+/**
+ * Sends a request under the loading box; when the request itself fails it
+ * shows the error titled "Error", dismisses the box and resolves with `SEND_FAILED`.
+ */
+export async function sendUnderBox(navigator: Navigator, send: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await send();
+  } catch (error) {
+    Toast(error, 'Error', true);
+    dismiss(navigator);
+    return SEND_FAILED;
+  }
+}

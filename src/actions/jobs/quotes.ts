@@ -1,0 +1,141 @@
+// Answering an open request: a quote with photos, or the acceptance of an
+// express request at its fixed price. The request screen has closed itself
+// before either runs, so the loading box, toasts and the confirmation modal
+// show over the screen below.
+import { types } from '../../constants/types';
+import { api } from '../../constants/api';
+import { fw } from '../../lib/fw';
+import { Toast } from '../../lib/toast';
+import { show, dismiss } from '../../lib/loadingLightBox';
+import { isRecord } from '../../lib/reply';
+import type { Navigator } from '../../platform/navigation/types';
+import type { AppThunk } from '../../store';
+import type {
+  Id,
+  PickedPhoto,
+  QuoteSubmittedParams,
+  SubmitQuoteBody,
+  SubmitQuoteFields,
+  SubmittedQuote,
+} from '../../types/jobs';
+import { getActiveList, getOpenList, getQuotedList } from './pagedLists';
+import { SEND_FAILED, sendUnderBox, uploadJobPhotos } from './loadingSteps';
+import { errorTextOf, has, recordAs, textOf, toInt, tokenOf, UNEXPECTED_REPLY } from './shared';
+
+export const QUOTE_SUBMITTED_SCREEN = 'korvel.QuoteSubmitted';
+
+function fullMessagesText(value: unknown): string {
+  if (Array.isArray(value)) return value.map(textOf).join(',');
+  return textOf(value);
+}
+
+/**
+ * Uploads the quote's photos (each on its own, all at once), then posts the
+ * quote. On success the open and quoted lists reload, the request detail is
+ * cleared and the quote-submitted screen opens.
+ */
+export const submitQuote =
+  (
+    navigator: Navigator,
+    photos: readonly PickedPhoto[] | null | undefined,
+    businessProfileId: Id,
+    explanation: string,
+    price: string | number,
+    pricingType: string,
+    requestId: Id,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    show(navigator);
+    const token = tokenOf(getState);
+    const quote: SubmitQuoteFields = {
+      business_profile_id: businessProfileId,
+      explanation,
+      price,
+      pricing_type: pricingType,
+      quote_request_id: requestId,
+    };
+    const withPhotos = !!photos && photos.length > 0;
+    let body: SubmitQuoteBody;
+    if (photos && withPhotos) {
+      const ids = await uploadJobPhotos(navigator, photos, token, 'didn`t work');
+      if (!ids) return;
+      body = { attachments_ids: ids, mobile_token: token, quote, version: '1' };
+    } else {
+      body = { error: null, mobile_token: token, quote, version: '1' };
+    }
+
+    const reply = await sendUnderBox(navigator, () => fw.post(api.API_SUBMIT_QUOTE, body));
+    if (reply === SEND_FAILED) return;
+    if (isRecord(reply) && has(reply.error)) {
+      dismiss(navigator);
+      const message = withPhotos
+        ? `${textOf(reply.error)}because: ${fullMessagesText(reply.full_messages)}`
+        : textOf(reply.error);
+      Toast(message, 'Error');
+      return;
+    }
+    if (!isRecord(reply) || !isRecord(reply.quote)) {
+      dismiss(navigator);
+      Toast(UNEXPECTED_REPLY, 'Error');
+      return;
+    }
+    dispatch({ type: types.QUOTE_SUBMITTED, submitted_quote: recordAs<SubmittedQuote>(reply.quote) });
+    void dispatch(getOpenList());
+    void dispatch(getQuotedList());
+    dispatch({ type: types.CLEAR_REQUEST_DETAIL });
+    dismiss(navigator);
+    const passProps: QuoteSubmittedParams = { request_id: requestId };
+    navigator.showModal({ screen: QUOTE_SUBMITTED_SCREEN, passProps: { ...passProps }, overrideBackPress: true });
+  };
+
+/**
+ * Accepts an express request at its fixed price. On success the open and
+ * active lists reload and the quote-submitted screen opens with the quote
+ * and the appointment the acceptance made.
+ */
+export const acceptOfferExpress =
+  (
+    navigator: Navigator,
+    businessProfileId: Id,
+    price: string | number,
+    pricingType: string,
+    requestId: Id,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const body: SubmitQuoteBody = {
+      mobile_token: tokenOf(getState),
+      quote: {
+        business_profile_id: businessProfileId,
+        price,
+        pricing_type: pricingType,
+        quote_request_id: requestId,
+      },
+      version: '1',
+    };
+    let reply: unknown;
+    try {
+      reply = await fw.post(api.API_SUBMIT_QUOTE, body);
+    } catch (error) {
+      Toast(error, 'Error', true);
+      return;
+    }
+    if (!isRecord(reply) || !isRecord(reply.quote)) {
+      Toast(errorTextOf(reply), 'Error');
+      return;
+    }
+    const quote = reply.quote;
+    dispatch({ type: types.QUOTE_SUBMITTED, submitted_quote: recordAs<SubmittedQuote>(quote) });
+    dispatch({ type: types.CLEAR_REQUEST_DETAIL });
+    void dispatch(getOpenList());
+    void dispatch(getActiveList());
+    const requestOf = toInt(quote.quote_request_id) || toInt(quote.quotable_id);
+    const passProps: QuoteSubmittedParams = {
+      request_id: requestOf,
+      quote_id: toInt(quote.id),
+      express_request: true,
+      appointment_id: toInt(quote.appointment_id),
+      // An absent token goes on as the empty text, never as "null".
+      appointment_token: has(reply.appointment_token) ? textOf(reply.appointment_token) : '',
+    };
+    navigator.showModal({ screen: QUOTE_SUBMITTED_SCREEN, passProps: { ...passProps }, overrideBackPress: true });
+  };

@@ -1,0 +1,59 @@
+// The detail of one open request, and the chain that also loads the
+// basic information of the business profile that quotes on it.
+import { types } from '../../constants/types';
+import { api } from '../../constants/api';
+import { fw, type Param } from '../../lib/fw';
+import { Toast } from '../../lib/toast';
+import { isRecord } from '../../lib/reply';
+import { businessActions } from '../business';
+import type { AppThunk } from '../../store';
+import type { Id, RequestDetail } from '../../types/jobs';
+import { recordAs, tokenOf } from './shared';
+
+/**
+ * Loads the request's detail into `request_detail`. The returned operation
+ * fails when the request itself fails; a reply that is not a record (the
+ * server's bare-text refusal among them) ends the load quietly with nothing stored.
+ */
+export const loadRequestDetail =
+  (requestId: Param): AppThunk<Promise<RequestDetail | undefined>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: types.LOAD_REQUEST_DETAIL_REQUEST });
+    let reply: unknown;
+    try {
+      reply = await fw.get(api.API_LOAD_REQUEST_DETAIL, [tokenOf(getState), requestId, true], false);
+    } catch (error) {
+      dispatch({ type: types.LOAD_REQUEST_DETAIL_FAILED });
+      Toast(error, 'Error', true);
+      throw error;
+    }
+    if (!isRecord(reply)) {
+      dispatch({ type: types.LOAD_REQUEST_DETAIL_FAILED });
+      return undefined;
+    }
+    const detail = recordAs<RequestDetail>(reply);
+    dispatch({ type: types.LOAD_REQUEST_DETAIL, request_detail: detail });
+    return detail;
+  };
+
+/**
+ * Loads the request's detail, then the basic information of the profile
+ * named by its `bp_id`. Completes once both have settled; each failure has
+ * already been shown by the load that met it.
+ */
+export const loadRequestDetailThenBusinessProfile =
+  (requestId: Param): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    try {
+      await dispatch(loadRequestDetail(requestId));
+    } catch {
+      return;
+    }
+    const bpId: Id | undefined = getState().dashboard.request_detail.bp_id;
+    if (!bpId) return;
+    try {
+      await dispatch(businessActions.getBasicBusinessProfileDetail(bpId));
+    } catch {
+      // shown by the profile load
+    }
+  };

@@ -1,0 +1,166 @@
+// The job workspace: a quoted or booked job's record and comment thread,
+// comments and file attachments. Quoted and booked jobs have twin actions
+// that fill different store fields.
+import { types } from '../../constants/types';
+import { api } from '../../constants/api';
+import { fw, MultipartForm, type Param } from '../../lib/fw';
+import { Toast } from '../../lib/toast';
+import { show, dismiss } from '../../lib/loadingLightBox';
+import { isRecord } from '../../lib/reply';
+import type { Navigator } from '../../platform/navigation/types';
+import type { AppAction, AppDispatch, AppThunk } from '../../store';
+import type { CommentAttachment, Id, QuoteComment, QuoteCommentBody, QuoteDetailRecord } from '../../types/jobs';
+import { SEND_FAILED, sendUnderBox } from './loadingSteps';
+import { has, recordAs, recordsOf, textOf, tokenOf, UNEXPECTED_REPLY } from './shared';
+
+function isMissingId(id: unknown): boolean {
+  return !has(id) || id === '' || id === 0 || id === '0';
+}
+
+/** Loads a quoted job's record into `quote_detail`. */
+export const loadQuoteDetail =
+  (requestId: Param, quoteId: Param): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: types.LOAD_QUOTE_DETAIL_REQUEST });
+    if (isMissingId(quoteId)) {
+      Toast('LOAD QUOTE DETAIL FAILED', 'Error');
+      dispatch({ type: types.LOAD_QUOTE_DETAIL_FAILED });
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await fw.get(api.API_LOAD_QUOTE_DETAIL, [tokenOf(getState), requestId, quoteId, true], false);
+    } catch (error) {
+      Toast(error, 'Error', true);
+      dispatch({ type: types.LOAD_QUOTE_DETAIL_FAILED });
+      return;
+    }
+    if (!isRecord(reply)) {
+      Toast(UNEXPECTED_REPLY, 'Error');
+      dispatch({ type: types.LOAD_QUOTE_DETAIL_FAILED });
+      return;
+    }
+    if (has(reply.error) || has(reply.note)) {
+      Toast(textOf(has(reply.note) ? reply.note : reply.error), 'Error');
+      dispatch({ type: types.LOAD_QUOTE_DETAIL_FAILED });
+      return;
+    }
+    dispatch({ type: types.LOAD_QUOTE_DETAIL, quote_detail: recordAs<QuoteDetailRecord>(reply) });
+  };
+
+/** Loads a booked job's record into `details` of `active_quote`; a refusal is quiet. */
+export const loadActiveQuoteDetail =
+  (requestId: Param, quoteId: Param): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: types.LOAD_ACTIVE_QUOTE_DETAIL_REQUEST });
+    let reply: unknown;
+    try {
+      reply = await fw.get(api.API_LOAD_ACTIVE_QUOTE_DETAIL, [tokenOf(getState), requestId, quoteId, true]);
+    } catch (error) {
+      Toast(error, 'Error', true);
+      dispatch({ type: types.LOAD_ACTIVE_QUOTE_DETAIL_FAILED });
+      return;
+    }
+    if (!isRecord(reply) || has(reply.error)) {
+      dispatch({ type: types.LOAD_ACTIVE_QUOTE_DETAIL_FAILED });
+      return;
+    }
+    dispatch({ type: types.LOAD_ACTIVE_QUOTE_DETAIL, details: recordAs<QuoteDetailRecord>(reply) });
+  };
+
+interface Thread {
+  template: string;
+  stored(comments: QuoteComment[]): AppAction;
+  failed: AppAction;
+}
+
+const quotedThread: Thread = {
+  template: api.API_LOAD_COMMENTS_QUOTE,
+  stored: (comments) => ({ type: types.GET_COMMENT_QUOTE, comments_quote: comments }),
+  failed: { type: types.GET_COMMENT_QUOTE_FAILED },
+};
+
+const activeThread: Thread = {
+  template: api.API_LOAD_ACTIVE_QUOTE_COMMENT,
+  stored: (comments) => ({ type: types.LOAD_ACTIVE_QUOTE_COMMENT, comments }),
+  failed: { type: types.LOAD_ACTIVE_QUOTE_COMMENT_FAILED },
+};
+
+/** Fetches a thread and stores it; the thread requests carry no token. */
+async function fetchThread(dispatch: AppDispatch, thread: Thread, quoteId: Param): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await fw.get(thread.template, [quoteId]);
+  } catch (error) {
+    Toast(error, 'Error', true);
+    dispatch(thread.failed);
+    return;
+  }
+  const comments = isRecord(reply) ? recordsOf<QuoteComment>(reply.comments) : undefined;
+  dispatch(comments ? thread.stored(comments) : thread.failed);
+}
+
+/** Loads a quoted job's thread into `comments_quote`. */
+export const loadCommentsQuote =
+  (quoteId: Param): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: types.GET_COMMENT_QUOTE_REQUEST });
+    if (isMissingId(quoteId)) {
+      Toast('LOAD COMMENT FAILED', 'Error');
+      dispatch(quotedThread.failed);
+      return;
+    }
+    await fetchThread(dispatch, quotedThread, quoteId);
+  };
+
+/** Loads a booked job's thread into `comments` of `active_quote`. */
+export const loadActiveQuoteComment =
+  (quoteId: Param): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: types.LOAD_ACTIVE_QUOTE_COMMENT_REQUEST });
+    await fetchThread(dispatch, activeThread, quoteId);
+  };
+
+function postComment(template: string) {
+  return (text: string, quoteId: Id): AppThunk<Promise<void>> =>
+    async (_dispatch, getState) => {
+      const body: QuoteCommentBody = { comment: { comment: text, quote_id: quoteId }, mobile_token: tokenOf(getState) };
+      try {
+        await fw.post(template, body);
+      } catch (error) {
+        Toast(error, 'Error', true);
+      }
+    };
+}
+
+/**
+ * Posts a comment on a quoted job. The returned operation completes once the
+ * post has been answered or has failed; the caller reloads the thread then.
+ */
+export const postCommentQuote = postComment(api.API_POST_COMMENT_QUOTE);
+/** The same for a booked job. */
+export const postCommentActiveQuote = postComment(api.API_POST_ACTIVE_QUOTE_COMMENT);
+
+function attachmentForm(attachment: CommentAttachment, token: string): MultipartForm {
+  return new MultipartForm()
+    .append('request[mobile_token]', token)
+    .append('request[comment][file]', `data:${attachment.type};base64,${attachment.file}`)
+    .append('request[comment][quote_id]', textOf(attachment.quote_id));
+}
+
+function postAttachment(thread: Thread) {
+  return (navigator: Navigator, attachment: CommentAttachment): AppThunk<Promise<void>> =>
+    async (dispatch, getState) => {
+      show(navigator);
+      const form = attachmentForm(attachment, tokenOf(getState));
+      const reply = await sendUnderBox(navigator, () => fw.multipart('POST', api.API_POST_ATTACHMENT_QUOTE, form));
+      if (reply === SEND_FAILED) return;
+      dismiss(navigator);
+      if (isRecord(reply) && has(reply.comments)) await fetchThread(dispatch, thread, attachment.quote_id);
+    };
+}
+
+/** Attaches a file to a quoted job's thread, then reloads that thread. */
+export const postAttachmentQuote = postAttachment(quotedThread);
+/** Attaches a file to a booked job's thread, then reloads that thread. */
+export const postAttachmentActiveQuote = postAttachment(activeThread);
