@@ -12,14 +12,21 @@ import type {
   RequestListItem,
   SubmittedQuote,
 } from '../types/jobs';
-import type { AccountUser, ServerRecord } from './records';
+import type {
+  BusinessProfileBasicInfo,
+  LocationList,
+  PortfolioAlbum,
+  ProfileListEntry,
+  ReviewReply,
+  ReviewsPage,
+} from '../types/business';
+import type { ServerRecord } from './records';
 
-/** The saved account restored at start-up. */
+/** The saved account restored at start-up (the local database's account record). */
 export interface SavedAccountPayload {
   is_verified?: boolean;
   mobile_token?: string;
-  user?: AccountUser;
-  [key: string]: unknown;
+  user?: object | null;
 }
 
 /** The sign-in or registration reply, handed to the store whole. */
@@ -65,14 +72,14 @@ export interface ActionPayloads {
   LOAD_PAYMENT_INVOICES: { invoices: ServerRecord[] };
   LOAD_PAYMENT_HISTORY: { payment_histories: ServerRecord[]; prepaid_payment_histories: ServerRecord[] };
 
-  LOAD_BUSINESS_PROFILE: { business_profiles: ServerRecord[] };
+  LOAD_BUSINESS_PROFILE: { business_profiles: ProfileListEntry[] };
   LOAD_SUBCATEGORY: { sub_categories: ServerRecord[] };
-  LOAD_LOCATION_LIST: { locations: ServerRecord };
-  GET_BASIC_BUSINESS_PROFILE_DETAIL: { basic_info: ServerRecord };
-  GET_SERVICES_AND_PORTFOLIOS: { services: ServerRecord[] };
-  SET_DETAIL_SERVICE: { detail_service: ServerRecord };
-  GET_REVIEWS: { reviews: ServerRecord };
-  GET_REPLY_REVIEW: { replies: ServerRecord[] };
+  LOAD_LOCATION_LIST: { locations: LocationList };
+  GET_BASIC_BUSINESS_PROFILE_DETAIL: { basic_info: BusinessProfileBasicInfo };
+  GET_SERVICES_AND_PORTFOLIOS: { services: PortfolioAlbum[] };
+  SET_DETAIL_SERVICE: { detail_service: PortfolioAlbum };
+  GET_REVIEWS: { reviews: ReviewsPage };
+  GET_REPLY_REVIEW: { replies: ReviewReply[] };
   START_UPLOADING_PORTFOLIO: { total_image: number };
 
   IS_SUPPORTED_VERSION: { is_supported: boolean; is_latest: boolean };

@@ -5,14 +5,27 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServerRecord = Record<string, any>;
 
+/** A user's picture as the app keeps it: two addresses, null or absent when unknown. */
 export interface ProfilePictureRef {
-  url?: string;
-  medium_url?: string;
+  url?: string | null;
+  medium_url?: string | null;
 }
 
-/** The signed-in user: the sign-in reply's user with its picture reduced to two addresses. */
-export interface AccountUser extends ServerRecord {
-  profile_picture?: ProfilePictureRef;
+/**
+ * The signed-in user: the sign-in reply's user, every field kept, with its picture reduced to two
+ * addresses; or the saved user.
+ */
+export interface AccountUser {
+  id?: number;
+  email?: string;
+  name?: string | null;
+  first_name?: string;
+  last_name?: string;
+  username?: string | null;
+  status?: string;
+  referral_code?: string;
+  profile_picture?: ProfilePictureRef | null;
+  [field: string]: unknown;
 }
 
 export type UploadStatus = 'uploading' | 'success' | 'failed' | 'processing' | null;

@@ -11,6 +11,15 @@ import type {
   RequestListItem,
   SubmittedQuote,
 } from '../types/jobs';
+import type {
+  BusinessProfileBasicInfo,
+  CategoryOption,
+  LocationList,
+  PortfolioAlbum,
+  ProfileListEntry,
+  ReviewReply,
+  StoredReviews,
+} from '../types/business';
 import type { AccountUser, ServerRecord, UploadStatus } from './records';
 
 export interface AccountState {
@@ -68,22 +77,23 @@ export interface DashboardState {
 }
 
 export interface BusinessProfileDetailState {
-  basic_info: ServerRecord;
-  services: ServerRecord[];
-  detail_service: ServerRecord;
+  basic_info: BusinessProfileBasicInfo;
+  services: PortfolioAlbum[];
+  detail_service: PortfolioAlbum;
   /** The last loaded reviews page; an empty list before a load, which readers take as no entries. */
-  reviews: ServerRecord | ServerRecord[];
-  replies: ServerRecord[];
+  reviews: StoredReviews;
+  replies: ReviewReply[];
   replies_loading: boolean;
   reply_review_loading: boolean;
 }
 
 export interface BusinessFormState {
-  parent_categories: ServerRecord[];
+  parent_categories: CategoryOption[];
   parent_categories_loading: boolean;
+  /** The categories a profile may choose, as the server lists them. */
   sub_categories: ServerRecord[];
   sub_categories_loading: boolean;
-  location_list: ServerRecord;
+  location_list: LocationList;
   location_list_loading: boolean;
 }
 
@@ -94,7 +104,7 @@ export interface UploadingPortfolioState {
 }
 
 export interface BusinessState {
-  business_profiles: ServerRecord[];
+  business_profiles: ProfileListEntry[];
   load_bp_loading: boolean;
   business_profile_detail: BusinessProfileDetailState;
   business_profile_detail_loading: boolean;

@@ -11,7 +11,7 @@ function run(actions: AppAction[], preload: Parameters<typeof makeTestStore>[0] 
 
 const viewed: BusinessState = {
   ...initialBusiness,
-  business_profiles: [{ id: 1 }],
+  business_profiles: [{ BusinessProfiles: { id: 1, name: 'Pipes' } }],
   load_bp_loading: true,
   business_profile_detail: {
     basic_info: { id: 1 },
@@ -24,11 +24,11 @@ const viewed: BusinessState = {
   },
   business_profile_detail_loading: true,
   business_form: {
-    parent_categories: [{ id: 5 }],
+    parent_categories: [{ id: 5, name: 'Home' }],
     parent_categories_loading: false,
-    sub_categories: [{ id: 6 }],
+    sub_categories: [{ id: 6, name: 'Plumbing' }],
     sub_categories_loading: true,
-    location_list: { countries: [] },
+    location_list: { countries: [{ id: 1, name: 'Malaysia' }] },
     location_list_loading: true,
   },
   uploading_portfolio: { total_image: 2, total_success: 1, status: 'success' },
@@ -54,7 +54,7 @@ describe('business slice', () => {
   );
 
   it.each([
-    ['a list', [{ id: 9 }], [{ id: 9 }]],
+    ['a list', [{ BusinessProfiles: { id: 9 } }], [{ BusinessProfiles: { id: 9 } }]],
     ['absent', undefined, []],
     ['not a list', { id: 9 }, []],
   ])('a sign-in whose profiles are %s', (_label, usersBusinessProfiles, expected) => {
