@@ -133,6 +133,12 @@ export function loadSubCategory(callback?: (first: ServerRecord | undefined) => 
   };
 }
 
+// The form reads the three lists; a record holding none of them, or one that is not a list, is no location list.
+function isLocationList(reply: JsonRecord): boolean {
+  const lists = [reply.countries, reply.states, reply.cities].filter((v) => v !== undefined && v !== null);
+  return lists.length > 0 && lists.every(Array.isArray);
+}
+
 /** Countries, states and areas for the profile form. */
 export function loadLocationList(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -144,7 +150,7 @@ export function loadLocationList(): AppThunk<Promise<void>> {
       watchesExpiry: true,
       read: (reply) => {
         const list = flatResult(reply, true);
-        return list && { type: types.LOAD_LOCATION_LIST, locations: list };
+        return list && isLocationList(list) ? { type: types.LOAD_LOCATION_LIST, locations: list } : undefined;
       },
     });
   };
