@@ -1,0 +1,133 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface UniButtonProps<P = unknown> {
+  /** Called with `params` on a press; nothing happens without it. */
+  action?: (params: P) => void;
+  params?: P;
+  disabled?: boolean;
+  /** The ripple spreads as a circle beyond the button's bounds instead of being clipped to them. */
+  borderless?: boolean;
+  borderRadius?: number;
+  /** The ripple is drawn over the content rather than under it. */
+  foregroundRipple?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+  children?: ReactNode;
+}
+
+const RIPPLE_COLOR = 'rgba(0,0,0,0.16)';
+
+interface Ripple {
+  x: number;
+  y: number;
+  radius: number;
+}
+
+/** The touchable ripple button every tap of the app goes through. */
+export function UniButton<P = unknown>({
+  action,
+  params,
+  disabled = false,
+  borderless = false,
+  borderRadius,
+  foregroundRipple = false,
+  style,
+  accessibilityLabel,
+  testID,
+  children,
+}: UniButtonProps<P>) {
+  const size = useRef({ width: 0, height: 0 });
+  const progress = useRef(new Animated.Value(0)).current;
+  const fade = useRef(new Animated.Value(0)).current;
+  const [ripple, setRipple] = useState<Ripple | null>(null);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+  };
+
+  const onPressIn = (e: GestureResponderEvent) => {
+    if (disabled) return;
+    const { width, height } = size.current;
+    const next = borderless
+      ? { x: width / 2, y: height / 2, radius: Math.max(width, height) / 2 + 8 }
+      : {
+          x: e.nativeEvent.locationX ?? width / 2,
+          y: e.nativeEvent.locationY ?? height / 2,
+          radius: Math.hypot(width, height),
+        };
+    setRipple(next);
+    progress.setValue(0);
+    fade.setValue(1);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 250,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const onPressOut = () => {
+    Animated.timing(fade, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+  };
+
+  const onPress = () => {
+    if (disabled || !action) return;
+    action(params as P);
+  };
+
+  const rippleView = ripple ? (
+    <Animated.View
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: ripple.x - ripple.radius,
+        top: ripple.y - ripple.radius,
+        width: ripple.radius * 2,
+        height: ripple.radius * 2,
+        borderRadius: ripple.radius,
+        backgroundColor: RIPPLE_COLOR,
+        opacity: fade,
+        transform: [{ scale: progress }],
+      }}
+    />
+  ) : null;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      testID={testID}
+      disabled={disabled}
+      onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      onLayout={onLayout}
+      style={[
+        borderRadius !== undefined && { borderRadius },
+        !borderless && styles.clip,
+        style,
+      ]}
+    >
+      {!foregroundRipple && rippleView}
+      {children}
+      {foregroundRipple && rippleView}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

@@ -1,0 +1,3 @@
+// Browser: the dialogs are drawn by the app itself, over everything.
+export { Alert, handleAlertBackPress } from './dialogs';
+export { AlertHost } from './AlertHost.web';

@@ -1,0 +1,51 @@
+import { createMessageQueue } from './queue';
+import type { AlertButton, AlertRequest, AlertStatic } from './types';
+
+/** Dialogs waiting to be drawn by `AlertHost`, the first one on show. */
+export const alertQueue = createMessageQueue<AlertRequest>();
+
+const dismissButton: AlertButton = { text: 'OK' };
+
+/**
+ * The platform dialog: drawn in the app over everything, one at a time in the order asked.
+ * Without buttons it has the single dismiss button "OK".
+ */
+export const Alert: AlertStatic = {
+  alert(title, message, buttons, options) {
+    alertQueue.push({
+      title: title ?? '',
+      message: message ?? undefined,
+      buttons: buttons && buttons.length > 0 ? buttons : [dismissButton],
+      options: options ?? {},
+    });
+  },
+};
+
+/** A button press: the dialog goes, then the button's own action runs. */
+export function pressAlertButton(request: AlertRequest, button: AlertButton): void {
+  alertQueue.remove(request);
+  button.onPress?.();
+}
+
+/** Closes the dialog on show without a button, when its options allow it. */
+export function cancelAlert(request: AlertRequest): void {
+  if (request.options.cancelable !== true) return;
+  alertQueue.remove(request);
+  request.options.onDismiss?.();
+}
+
+/**
+ * For the hardware back button: true when a dialog is on show, which takes the press
+ * (closing it only when cancelable), so nothing underneath reacts.
+ */
+export function handleAlertBackPress(): boolean {
+  const shown = alertQueue.head();
+  if (!shown) return false;
+  cancelAlert(shown);
+  return true;
+}
+
+/** Test hook: forgets every dialog. */
+export function resetAlertsForTesting(): void {
+  alertQueue.clear();
+}

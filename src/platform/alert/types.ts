@@ -1,0 +1,25 @@
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text?: string;
+  onPress?: () => void;
+  style?: AlertButtonStyle;
+}
+
+export interface AlertOptions {
+  /** Android: a tap beside the dialog or the back button closes it without a button. */
+  cancelable?: boolean;
+  /** Runs when a cancelable dialog is closed without a button. */
+  onDismiss?: () => void;
+}
+
+export interface AlertRequest {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options: AlertOptions;
+}
+
+export interface AlertStatic {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}

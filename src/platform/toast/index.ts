@@ -1,0 +1,1 @@
+export { ToastAndroid, ToastHost } from './toast';
