@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '../platform/alert';
 import { installFakeNetwork, type FakeNetwork, type FakeReply, type FakeRequest } from '../test/fakeNetwork';
 import type { PickedPhoto } from '../types/jobs';
-import { uploadAttachments } from './attachmentUpload';
+import { swapImageResizer } from '../platform/images';
+import { singlePickerPhotoType, toPickedPhoto, uploadAttachments } from './attachmentUpload';
 import { setOSForTesting } from './platform';
 
 const photo = (name: string): PickedPhoto => ({ uri: 'data:image/jpeg;base64,/9j/AA==', type: 'image/jpeg', name });
@@ -55,7 +56,7 @@ describe('uploadAttachments', () => {
     expect(parts.slice(1).map(([, v]) => v)).toEqual(['tok-1', '2']);
   });
 
-  it.each([
+  it.each<{ title: string; replies: Record<string, FakeReply>; ids: unknown[] }>([
     {
       title: 'ids follow reply order, refusals count without an id',
       replies: { a: { ...stored(11), delayMs: 30 }, b: { ...refused, delayMs: 5 }, c: { ...stored(13), delayMs: 15 } },
@@ -122,5 +123,33 @@ describe('uploadAttachments', () => {
   it('with no photos goes on at once without a request', async () => {
     expect(await uploadAttachments([], 't')).toEqual([]);
     expect(net.requests).toEqual([]);
+  });
+});
+
+describe('picked photos', () => {
+  it('are resized to fit 800 x 800 as JPEG at quality 80, keeping the given type', async () => {
+    const calls: unknown[][] = [];
+    const putBack = swapImageResizer({
+      async createResizedImage(...args) {
+        calls.push(args);
+        return { uri: 'blob:resized', path: '/cache/r.jpg', name: 'r.jpg', size: 10, width: 800, height: 600 };
+      },
+    });
+    try {
+      expect(await toPickedPhoto('/images/p.png', 'image/png')).toEqual({ uri: 'blob:resized', type: 'image/png', name: 'r.jpg' });
+      expect(calls).toEqual([['/images/p.png', 800, 800, 'JPEG', 80]]);
+    } finally {
+      putBack();
+    }
+  });
+
+  it.each([
+    ['android', { type: 'image/png', fileName: 'a.jpg' }, 'image/png'],
+    ['ios', { type: 'image/png', fileName: 'IMG_1.JPG' }, 'image/jpeg'],
+    ['ios', { type: 'image/jpeg', fileName: 'IMG_1.jpeg' }, 'image/png'],
+    ['ios', { type: 'image/jpeg' }, 'image/png'],
+  ] as const)('from the single-photo picker on %s, %j is typed %s', (os, picked, type) => {
+    setOSForTesting(os);
+    expect(singlePickerPhotoType(picked)).toBe(type);
   });
 });

@@ -3,10 +3,32 @@
 // the caller goes on with the attachment ids once every photo has replied.
 
 import { api } from '../constants/api';
+import { ImageResizer } from '../platform/images';
 import type { Id, PickedPhoto } from '../types/jobs';
 import { fw, MultipartForm } from './fw';
+import { isIOS } from './platform';
 import { envelopeData, isEnvelopeSuccess } from './reply';
 import { Toast } from './toast';
+
+/**
+ * What a form keeps of a picked picture and later uploads: a copy that fits
+ * within 800 x 800, as JPEG at quality 80, sent with the given type. Fails when
+ * the picture cannot be resized (forms show the error's text titled "Error").
+ */
+export async function toPickedPhoto(source: string, type: string): Promise<PickedPhoto> {
+  const resized = await ImageResizer.createResizedImage(source, 800, 800, 'JPEG', 80);
+  return { uri: resized.uri, type, name: resized.name };
+}
+
+/**
+ * The type a photo of the single-photo picker is sent with: the picker's own,
+ * except on iOS, where a name ending in ".jpg" (any case) gives "image/jpeg"
+ * and any other name "image/png".
+ */
+export function singlePickerPhotoType(picked: { type?: string; fileName?: string }): string {
+  if (isIOS()) return /\.jpg$/i.test(picked.fileName ?? '') ? 'image/jpeg' : 'image/png';
+  return picked.type ?? '';
+}
 
 export interface AttachmentUploadOptions {
   /** Runs for each photo the server stored, as its reply arrives, with the new attachment id. */
