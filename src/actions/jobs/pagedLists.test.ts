@@ -20,11 +20,7 @@ interface ListCase {
   refusal(fields: Record<string, unknown>): unknown;
 }
 
-const dashboardList = (
-  name: string,
-  prefix: string,
-  load: typeof getOpenList,
-): Omit<ListCase, 'list' | 'page'> => ({
+const dashboardList = (name: string, prefix: string, load: typeof getOpenList): Omit<ListCase, 'list' | 'page'> => ({
   name,
   prefix,
   address: '/pro_dashboards/list.json',
@@ -235,23 +231,26 @@ describe.each(LISTS)('the $name list', (l) => {
     if (c.toast) expect(toasts).toEqual([c.toast]);
   });
 
-  it.each(WRONG_SHAPES)('a reply of the wrong shape (%s) takes the failure path', async (_label, reply, archiveReads) => {
-    const { net, store } = setup({ dashboard: stateOf(l, 1) });
-    net.on('GET', l.address, { json: reply });
+  it.each(WRONG_SHAPES)(
+    'a reply of the wrong shape (%s) takes the failure path',
+    async (_label, reply, archiveReads) => {
+      const { net, store } = setup({ dashboard: stateOf(l, 1) });
+      net.on('GET', l.address, { json: reply });
 
-    await store.dispatch(l.load({ reset: true }));
+      await store.dispatch(l.load({ reset: true }));
 
-    const dashboard = store.getState().dashboard;
-    expect(dashboard[l.list]).toEqual([A]);
-    if (l.name === 'archive' && archiveReads === 'failed request') {
-      // No envelope counts as a failed request.
-      expect(store.dispatchedTypes()).toEqual([`${l.prefix}_REQUEST`, `${l.prefix}_FAILED`]);
-      expect(shownToasts()).toHaveLength(1);
-    } else {
-      expect(store.dispatchedTypes()).toEqual([`${l.prefix}_REQUEST`, `${l.prefix}_END_PAGE`, `${l.prefix}_FAILED`]);
-      expect(shownToasts()).toEqual([]);
-    }
-  });
+      const dashboard = store.getState().dashboard;
+      expect(dashboard[l.list]).toEqual([A]);
+      if (l.name === 'archive' && archiveReads === 'failed request') {
+        // No envelope counts as a failed request.
+        expect(store.dispatchedTypes()).toEqual([`${l.prefix}_REQUEST`, `${l.prefix}_FAILED`]);
+        expect(shownToasts()).toHaveLength(1);
+      } else {
+        expect(store.dispatchedTypes()).toEqual([`${l.prefix}_REQUEST`, `${l.prefix}_END_PAGE`, `${l.prefix}_FAILED`]);
+        expect(shownToasts()).toEqual([]);
+      }
+    },
+  );
 
   it('an expired session hands over to the session-expiry handler and stores nothing', async () => {
     const { net, store } = setup({ dashboard: stateOf(l, 1) });

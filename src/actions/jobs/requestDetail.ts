@@ -17,23 +17,28 @@ import { recordAs, tokenOf } from './shared';
  */
 export const loadRequestDetail =
   (requestId: Param): AppThunk<Promise<RequestDetail | undefined>> =>
-  async (dispatch, getState) => {
+  (dispatch, getState) => {
     dispatch({ type: types.LOAD_REQUEST_DETAIL_REQUEST });
-    let reply: unknown;
-    try {
-      reply = await fw.get(api.API_LOAD_REQUEST_DETAIL, [tokenOf(getState), requestId, true], false);
-    } catch (error) {
-      dispatch({ type: types.LOAD_REQUEST_DETAIL_FAILED });
-      Toast(error, 'Error', true);
-      throw error;
-    }
-    if (!isRecord(reply)) {
-      dispatch({ type: types.LOAD_REQUEST_DETAIL_FAILED });
-      return undefined;
-    }
-    const detail = recordAs<RequestDetail>(reply);
-    dispatch({ type: types.LOAD_REQUEST_DETAIL, request_detail: detail });
-    return detail;
+    const running = fw.get(api.API_LOAD_REQUEST_DETAIL, [tokenOf(getState), requestId, true], false).then(
+      (reply) => {
+        if (!isRecord(reply)) {
+          dispatch({ type: types.LOAD_REQUEST_DETAIL_FAILED });
+          return undefined;
+        }
+        const detail = recordAs<RequestDetail>(reply);
+        dispatch({ type: types.LOAD_REQUEST_DETAIL, request_detail: detail });
+        return detail;
+      },
+      (error: unknown) => {
+        dispatch({ type: types.LOAD_REQUEST_DETAIL_FAILED });
+        Toast(error, 'Error', true);
+        throw error;
+      },
+    );
+    // A caller that only starts the load leaves no unhandled failure behind;
+    // one that waits still sees it.
+    running.catch(() => undefined);
+    return running;
   };
 
 /**

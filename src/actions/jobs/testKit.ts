@@ -1,30 +1,37 @@
 // What the job-action tests share: a real store with a token, the fake
 // network, a recording navigator, and the messages the user was shown.
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fakeNetwork';
 import { makeTestStore, type TestPreload } from '../../store/testing';
 import { createTestNavigator } from '../../platform/navigation/testing';
-import { alertQueue } from '../../platform/alert';
-import { resetToastsForTesting } from '../../platform/toast';
+import { Alert } from '../../platform/alert';
 import { resetLoadingBoxesForTesting } from '../../lib/loadingLightBox';
 import { setOSForTesting } from '../../lib/platform';
 
 export const TOKEN = 'tok-1';
 
 let network: FakeNetwork | undefined;
+let alerts: Array<[string, string | undefined]> = [];
 
 afterEach(() => {
   network?.restore();
   network = undefined;
-  alertQueue.clear();
-  resetToastsForTesting();
+  alerts = [];
   resetLoadingBoxesForTesting();
   setOSForTesting('android');
+  vi.restoreAllMocks();
 });
 
 /** Everything a test drives; toasts are read as the iOS alerts they become there. */
 export function setup(preload: TestPreload = {}) {
   setOSForTesting('ios');
+  // The request log and the error-toast warnings are not what these tests read.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // On iOS a toast is the platform's alert: its title and its text.
+  vi.spyOn(Alert, 'alert').mockImplementation((title, message) => {
+    alerts.push([title, message]);
+  });
   network = installFakeNetwork();
   const store = makeTestStore({ ...preload, account: { mobile_token: TOKEN, ...preload.account } });
   const navigator = createTestNavigator();
@@ -33,11 +40,8 @@ export function setup(preload: TestPreload = {}) {
 
 /** The messages shown so far, as [title, text], oldest first; reading takes them off. */
 export function shownToasts(): Array<[string, string | undefined]> {
-  const out: Array<[string, string | undefined]> = [];
-  for (let shown = alertQueue.head(); shown; shown = alertQueue.head()) {
-    out.push([shown.title, shown.message]);
-    alertQueue.remove(shown);
-  }
+  const out = alerts;
+  alerts = [];
   return out;
 }
 
