@@ -1,3 +1,5 @@
+import type { SignInUser } from '../types/account';
+
 // Record types held by the store. The store keeps what the action creators hand it; the shapes
 // of the server's records are owned by the areas that read them.
 
@@ -11,21 +13,12 @@ export interface ProfilePictureRef {
   medium_url?: string | null;
 }
 
+type WithoutPicture<T> = { [K in keyof T as K extends 'profile_picture' ? never : K]: T[K] };
+
 /**
  * The signed-in user: the sign-in reply's user, every field kept, with its picture reduced to two
  * addresses; or the saved user.
  */
-export interface AccountUser {
-  id?: number;
-  email?: string;
-  name?: string | null;
-  first_name?: string;
-  last_name?: string;
-  username?: string | null;
-  status?: string;
-  referral_code?: string;
-  profile_picture?: ProfilePictureRef | null;
-  [field: string]: unknown;
-}
+export type AccountUser = WithoutPicture<SignInUser> & { profile_picture?: ProfilePictureRef | null };
 
 export type UploadStatus = 'uploading' | 'success' | 'failed' | 'processing' | null;
