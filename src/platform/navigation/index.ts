@@ -1,0 +1,69 @@
+import { createElement, type ComponentType } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { NavigationCore } from './NavigationCore';
+import { NavigationHost } from './NavigationHost';
+import { ScreenRegistry, type StoreProvider } from './ScreenRegistry';
+import type { SingleScreenAppOptions } from './types';
+
+export interface NavigationApi {
+  /** Binds a screen identifier to its screen and to the store every instance is drawn with. */
+  registerComponent<S>(id: string, getComponent: () => ComponentType<never>, store: S, Provider: StoreProvider<S>): void;
+  /** Replaces whatever is shown with a single-screen root (and its left drawer, when given). */
+  startSingleScreenApp(options: SingleScreenAppOptions): void;
+  isRegistered(id: string): boolean;
+  /** Registered identifiers, in registration order. */
+  registeredScreens(): string[];
+  /** One press of the hardware back button. */
+  backPress(): void;
+  /** Draws the navigator; the app's own instance draws itself when its first root starts. */
+  Host: ComponentType<{ browserBack?: boolean }>;
+  /** The navigator's state, for tests. */
+  readonly core: NavigationCore;
+}
+
+export interface NavigationSetup {
+  /** Where the navigator draws itself when the first root starts; none: the caller renders `Host`. */
+  mountPoint?: () => Element | null;
+}
+
+export function createNavigation(setup: NavigationSetup = {}): NavigationApi {
+  const registry = new ScreenRegistry();
+  const core = new NavigationCore({
+    isRegistered: (id) => registry.has(id),
+    warn: (message) => console.warn(message),
+  });
+  let mounted: Root | undefined;
+
+  function Host({ browserBack }: { browserBack?: boolean }) {
+    return createElement(NavigationHost, { core, registry, browserBack });
+  }
+
+  return {
+    registerComponent(id, getComponent, store, Provider) {
+      registry.register(id, getComponent, store, Provider);
+    },
+    startSingleScreenApp(options) {
+      core.startSingleScreenApp(options);
+      if (!mounted && setup.mountPoint) {
+        const el = setup.mountPoint();
+        if (el) {
+          mounted = createRoot(el);
+          mounted.render(createElement(Host));
+        }
+      }
+    },
+    isRegistered: (id) => registry.has(id),
+    registeredScreens: () => registry.ids(),
+    backPress: () => core.backPress(),
+    Host,
+    core,
+  };
+}
+
+/** The app's navigator; it draws into the page's #root when the first root starts. */
+export const Navigation: NavigationApi = createNavigation({
+  mountPoint: () => (typeof document === 'undefined' ? null : document.getElementById('root')),
+});
+
+export type * from './types';
+export { TRANSITION_MS } from './NavigationCore';
