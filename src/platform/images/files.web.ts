@@ -55,8 +55,16 @@ export async function readBlob(address: string): Promise<Blob> {
   throw new Error('No such file');
 }
 
+function bytesToBase64(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(text);
+}
+
 /** The blob's content as base64 text. */
-export function base64Of(blob: Blob): Promise<string> {
+export async function base64Of(blob: Blob): Promise<string> {
+  if (typeof blob.arrayBuffer === 'function') return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
