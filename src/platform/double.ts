@@ -25,6 +25,8 @@ export function recording<T extends object>(behaviour: T): T & Recorder {
     if (typeof member !== 'function') continue;
     Object.defineProperty(double, key, {
       enumerable: true,
+      configurable: true,
+      writable: true,
       value: (...args: unknown[]) => {
         calls.push({ method: key, args });
         return (member as (...a: unknown[]) => unknown).apply(behaviour, args);

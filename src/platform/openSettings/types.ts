@@ -1,0 +1,4 @@
+/** Opens the app's own page in the phone's system settings. */
+export interface OpenSettingsService {
+  openSettings(): void;
+}
