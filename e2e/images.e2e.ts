@@ -125,7 +125,13 @@ test.describe('image services in the browser', () => {
       const part = await pixels(cut);
       const base64 = await FileSystem.readFile(cut, 'base64');
       return {
-        resized: { width: resized.width, height: resized.height, type: big.type, clear: big.at(36, 10), red: big.at(5, 10) },
+        resized: {
+          width: resized.width,
+          height: resized.height,
+          type: big.type,
+          clear: big.at(36, 10),
+          red: big.at(5, 10),
+        },
         part: { width: part.width, height: part.height, type: part.type, left: part.at(1, 2) },
         signature: atob(base64).slice(1, 4),
       };

@@ -9,7 +9,14 @@ import types from '../constants/types';
 import { uploadAttachments } from '../lib/attachmentUpload';
 import { fw, MultipartForm, type Param } from '../lib/fw';
 import { dismiss, show } from '../lib/loadingLightBox';
-import { envelopeData, isEnvelopeSuccess, isRecord, isSessionExpiredReply, replyError, type JsonRecord } from '../lib/reply';
+import {
+  envelopeData,
+  isEnvelopeSuccess,
+  isRecord,
+  isSessionExpiredReply,
+  replyError,
+  type JsonRecord,
+} from '../lib/reply';
 import { handleSessionExpired } from '../lib/sessionExpired';
 import { Toast } from '../lib/toast';
 import { Alert } from '../platform/alert';
@@ -400,9 +407,20 @@ export function updateServiceAndPortfolio(
       else navigator.popToRoot();
       return;
     }
-    const refusal = nonEmptyText(replyError(reply));
+    const refusal = refusalText(reply);
     if (refusal) Toast(refusal, 'Error');
   };
+}
+
+/** The server's own words for a refused album: its `error`, else the messages of the envelope's `validation_errors`. */
+function refusalText(reply: unknown): string | undefined {
+  const error = nonEmptyText(replyError(reply));
+  if (error) return error;
+  const listed = isRecord(reply) && isRecord(reply.response) ? reply.response.validation_errors : undefined;
+  const messages = Array.isArray(listed)
+    ? listed.map((entry) => (isRecord(entry) ? nonEmptyText(entry.message) : nonEmptyText(entry))).filter(Boolean)
+    : [];
+  return messages.length > 0 ? messages.join('\n') : undefined;
 }
 
 /** Answers a customer's review, then reloads the review's replies. */
@@ -410,7 +428,9 @@ export function replyReview(content: string, reviewId: Id, userId: Id | undefine
   return async (dispatch, getState) => {
     dispatch({ type: types.REPLY_REVIEW_REQUEST });
     const token = tokenOf(getState);
-    const body: ReviewReplyBody = { request: { data: { content, review_id: reviewId, user_id: userId }, mobile_token: token } };
+    const body: ReviewReplyBody = {
+      request: { data: { content, review_id: reviewId, user_id: userId }, mobile_token: token },
+    };
     let posted: unknown;
     try {
       posted = await fw.post(api.API_REPLY_REVIEW, body);
@@ -532,7 +552,11 @@ export function businessProfileForm(
     removed: listOf(submission.deleted_address),
   });
   for (const photo of listOf(submission.business_documents)) {
-    form.append('request[data][business_documents][attachment][]', { uri: photo.uri, type: photo.type, name: photo.name });
+    form.append('request[data][business_documents][attachment][]', {
+      uri: photo.uri,
+      type: photo.type,
+      name: photo.name,
+    });
   }
   if (businessProfileId !== undefined) form.append(data('business_profile_id'), textOf(businessProfileId));
   form.append('request[mobile_token]', token);
@@ -618,7 +642,10 @@ export function coverPhotoForm(upload: CoverPhotoUpload, token: string): Multipa
 }
 
 /** Uploads a cropped cover picture and returns to the profile. */
-export function submitBusinessProfileCoverPhoto(navigator: Navigator, upload: CoverPhotoUpload): AppThunk<Promise<void>> {
+export function submitBusinessProfileCoverPhoto(
+  navigator: Navigator,
+  upload: CoverPhotoUpload,
+): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     const token = tokenOf(getState);
     show(navigator);
@@ -632,7 +659,10 @@ export function submitBusinessProfileCoverPhoto(navigator: Navigator, upload: Co
     }
     dismiss(navigator);
     if (isEnvelopeSuccess(reply)) {
-      navigator.resetTo({ screen: SCREEN_BUSINESS_PROFILE, passProps: { business_profile_id: upload.business_profile_id } });
+      navigator.resetTo({
+        screen: SCREEN_BUSINESS_PROFILE,
+        passProps: { business_profile_id: upload.business_profile_id },
+      });
       return;
     }
     showRefusal(reply, COVER_UPLOAD_FAILED);

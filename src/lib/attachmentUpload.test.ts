@@ -8,7 +8,9 @@ import { setOSForTesting } from './platform';
 
 const photo = (name: string): PickedPhoto => ({ uri: 'data:image/jpeg;base64,/9j/AA==', type: 'image/jpeg', name });
 
-const stored = (id: unknown): FakeReply => ({ json: { response: { status_description: 'success', data: { attachment_id: id } } } });
+const stored = (id: unknown): FakeReply => ({
+  json: { response: { status_description: 'success', data: { attachment_id: id } } },
+});
 const refused: FakeReply = { json: { response: { status_description: 'failed' } } };
 
 function fileName(req: FakeRequest): string {
@@ -71,11 +73,9 @@ describe('uploadAttachments', () => {
   ])('$title', async ({ replies, ids }) => {
     answer(replies);
     const uploaded: unknown[] = [];
-    const result = await uploadAttachments(
-      Object.keys(replies).map(photo),
-      't',
-      { onUploaded: (id) => uploaded.push(id) },
-    );
+    const result = await uploadAttachments(Object.keys(replies).map(photo), 't', {
+      onUploaded: (id) => uploaded.push(id),
+    });
     expect(result).toEqual(ids);
     expect(uploaded).toEqual(ids);
     expect(alerts).toEqual([]);
@@ -94,22 +94,29 @@ describe('uploadAttachments', () => {
 
   it.each([
     { title: 'a status of the status table', failing: { status: 500 }, shown: 'Internal server error' },
-    { title: 'a broken connection', failing: { networkError: 'Network request failed' }, shown: 'Network request failed' },
+    {
+      title: 'a broken connection',
+      failing: { networkError: 'Network request failed' },
+      shown: 'Network request failed',
+    },
     { title: 'a body that is not JSON', failing: { text: '<html>' }, shown: expect.any(String) },
-  ])('$title stops the caller at once with an error toast; later replies change nothing', async ({ failing, shown }) => {
-    answer({ a: { ...stored(1), delayMs: 30 }, b: failing as FakeReply });
-    const uploaded: unknown[] = [];
-    const failures: unknown[] = [];
-    const result = await uploadAttachments([photo('a'), photo('b')], 't', {
-      onUploaded: (id) => uploaded.push(id),
-      onFailure: (error) => failures.push(error),
-    });
-    expect(result).toBeNull();
-    expect(failures).toHaveLength(1);
-    expect(alerts).toEqual([['Error', shown]]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(uploaded).toEqual([]);
-  });
+  ])(
+    '$title stops the caller at once with an error toast; later replies change nothing',
+    async ({ failing, shown }) => {
+      answer({ a: { ...stored(1), delayMs: 30 }, b: failing as FakeReply });
+      const uploaded: unknown[] = [];
+      const failures: unknown[] = [];
+      const result = await uploadAttachments([photo('a'), photo('b')], 't', {
+        onUploaded: (id) => uploaded.push(id),
+        onFailure: (error) => failures.push(error),
+      });
+      expect(result).toBeNull();
+      expect(failures).toHaveLength(1);
+      expect(alerts).toEqual([['Error', shown]]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(uploaded).toEqual([]);
+    },
+  );
 
   it('two failing uploads report once', async () => {
     answer({ a: { status: 404 }, b: { status: 500, delayMs: 5 } });
@@ -136,7 +143,11 @@ describe('picked photos', () => {
       },
     });
     try {
-      expect(await toPickedPhoto('/images/p.png', 'image/png')).toEqual({ uri: 'blob:resized', type: 'image/png', name: 'r.jpg' });
+      expect(await toPickedPhoto('/images/p.png', 'image/png')).toEqual({
+        uri: 'blob:resized',
+        type: 'image/png',
+        name: 'r.jpg',
+      });
       expect(calls).toEqual([['/images/p.png', 800, 800, 'JPEG', 80]]);
     } finally {
       putBack();

@@ -64,11 +64,21 @@ describe('placeInto', () => {
   });
 
   it('cover keeps the middle of the part with the result proportions', () => {
-    expect(placeInto(part, { width: 100, height: 100 }, 'cover').source).toEqual({ x: 100, y: 0, width: 200, height: 200 });
+    expect(placeInto(part, { width: 100, height: 100 }, 'cover').source).toEqual({
+      x: 100,
+      y: 0,
+      width: 200,
+      height: 200,
+    });
   });
 
   it('contain fits the whole part and centres it', () => {
-    expect(placeInto(part, { width: 100, height: 100 }, 'contain').target).toEqual({ x: 0, y: 25, width: 100, height: 50 });
+    expect(placeInto(part, { width: 100, height: 100 }, 'contain').target).toEqual({
+      x: 0,
+      y: 25,
+      width: 100,
+      height: 50,
+    });
   });
 
   it('with the part own size draws it one to one', () => {

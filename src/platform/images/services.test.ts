@@ -114,7 +114,10 @@ describe('pickers', () => {
     const picking = createGalleryPicker().openPicker({ multiple: true });
     const input = answerChooser('cancel');
     expect([input.accept, input.multiple]).toEqual(['image/*', true]);
-    await expect(picking).rejects.toMatchObject({ code: GALLERY_PICKER_CANCELLED, message: 'User cancelled image selection' });
+    await expect(picking).rejects.toMatchObject({
+      code: GALLERY_PICKER_CANCELLED,
+      message: 'User cancelled image selection',
+    });
   });
 
   it('a cancelled photo picker reports a cancel, not an error', async () => {

@@ -61,7 +61,10 @@ async function scaleDown(blob: Blob, name: string, options: ImagePickerOptions):
   }
 }
 
-async function pickOne(options: ImagePickerOptions, capture: 'environment' | 'user' | undefined): Promise<ImagePickerResponse> {
+async function pickOne(
+  options: ImagePickerOptions,
+  capture: 'environment' | 'user' | undefined,
+): Promise<ImagePickerResponse> {
   const files = await chooseFiles({ accept: 'image/*', capture });
   if (!files) return { didCancel: true };
   try {
@@ -111,7 +114,14 @@ export function createGalleryPicker(): GalleryPickerService {
         const mime = typeOf(file, 'image/jpeg');
         const size = await sizeOf(file);
         const kept = keepFile(file, file.name || 'image.jpg');
-        images.push({ path: kept.uri, mime, filename: file.name || kept.name, size: file.size, width: size.width, height: size.height });
+        images.push({
+          path: kept.uri,
+          mime,
+          filename: file.name || kept.name,
+          size: file.size,
+          width: size.width,
+          height: size.height,
+        });
       }
       return images;
     },
@@ -125,10 +135,17 @@ export function createDocumentPicker(): DocumentPickerService {
       if (!files) throw cancelled(DOCUMENT_PICKER_CANCELLED, 'User canceled document picker');
       const file = files[0];
       const kept = keepFile(file, file.name || 'document', 'documents');
-      return { uri: kept.uri, type: typeOf(file, 'application/octet-stream'), name: file.name || kept.name, size: file.size };
+      return {
+        uri: kept.uri,
+        type: typeOf(file, 'application/octet-stream'),
+        name: file.name || kept.name,
+        size: file.size,
+      };
     },
     isCancel(error) {
-      return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === DOCUMENT_PICKER_CANCELLED;
+      return (
+        typeof error === 'object' && error !== null && (error as { code?: unknown }).code === DOCUMENT_PICKER_CANCELLED
+      );
     },
   };
 }
