@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useWindowSize } from '../../lib/window';
 import { connectBrowserBack } from './browserBack';
@@ -12,7 +12,7 @@ import {
   type Transition,
 } from './NavigationCore';
 import { PhoneFrame } from './PhoneFrame';
-import { backToPlatformModal, containPlatformModals, openPlatformModals } from './platformModals';
+import { containPlatformModals, isSyntheticBack, openDialogCount, openPlatformDialogs } from './platformModals';
 import type { ScreenRegistry } from './ScreenRegistry';
 import { ScreenBody, ScreenView, useScreenMount } from './ScreenView';
 
@@ -169,35 +169,44 @@ function LightBoxView({ core, registry, layer }: Shared & { layer: LightBoxLayer
 export interface NavigationHostProps extends Shared {
   /** Follow the browser's Back button and the Escape key as the hardware back button. */
   browserBack?: boolean;
+  /** One press of the hardware back button (dialogs first, then the navigator). */
+  pressBack: () => void;
+  /** Drawn over everything, inside the phone window (the platform's dialogs and toasts). */
+  overlays?: ComponentType[];
 }
 
 /** Draws the whole navigator: root (with drawer), modals and light boxes, inside the phone window. */
-export function NavigationHost({ core, registry, browserBack = true }: NavigationHostProps) {
+export function NavigationHost({ core, registry, browserBack = true, pressBack, overlays = [] }: NavigationHostProps) {
   useSyncExternalStore(
     (l) => core.subscribe(l),
     () => core.getVersion(),
     () => core.getVersion(),
   );
   const page = useRef<View>(null);
+  const overlayLayer = useRef<View>(null);
 
   useEffect(() => {
     if (!browserBack) return;
     const back = connectBrowserBack({
-      depth: () => core.backDepth() + openPlatformModals(),
-      press: () => {
-        if (!backToPlatformModal()) core.backPress();
-      },
+      depth: () => core.backDepth() + openDialogCount(),
+      press: pressBack,
+      // Dialogs outside the app's tree close on Escape by themselves.
+      escapeTaken: (event) => isSyntheticBack(event) || openPlatformDialogs() > 0,
     });
     let app = page.current as unknown as Element | null;
     while (app?.parentElement && app.parentElement !== document.body) app = app.parentElement;
     const stopModals = app ? containPlatformModals(app, back.sync) : () => {};
     const stopCore = core.subscribe(back.sync);
+    const overlaysWatch = new MutationObserver(back.sync);
+    const layer = overlayLayer.current as unknown as Node | null;
+    if (layer) overlaysWatch.observe(layer, { childList: true, subtree: true });
     return () => {
+      overlaysWatch.disconnect();
       stopCore();
       stopModals();
       back.stop();
     };
-  }, [core, browserBack]);
+  }, [core, browserBack, pressBack]);
 
   const { root, modals, lightBoxes } = core;
   // The top-most opaque modal at rest hides everything under it.
@@ -224,6 +233,11 @@ export function NavigationHost({ core, registry, browserBack = true }: Navigatio
       {lightBoxes.map((lb) => (
         <LightBoxView key={lb.key} core={core} registry={registry} layer={lb} />
       ))}
+      <View ref={overlayLayer} style={styles.fill} pointerEvents="box-none">
+        {overlays.map((Overlay, i) => (
+          <Overlay key={i} />
+        ))}
+      </View>
     </PhoneFrame>
   );
 }

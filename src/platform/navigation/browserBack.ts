@@ -12,6 +12,8 @@ export interface BackTarget {
   depth(): number;
   /** One press of the hardware back button. */
   press(): void;
+  /** True when this Escape press belongs to something that handles it itself. */
+  escapeTaken?(event: KeyboardEvent): boolean;
 }
 
 function entryDepth(state: unknown): number {
@@ -80,8 +82,9 @@ export function connectBrowserBack(target: BackTarget): { sync: () => void; stop
     sync();
   }
 
-  function onKeyUp(event: KeyboardEvent): void {
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
+  function onKeyDown(event: KeyboardEvent): void {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    if (target.escapeTaken?.(event)) return;
     const el = event.target;
     // As on a phone, the first back press with a keyboard up only puts the keyboard away.
     if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
@@ -93,7 +96,7 @@ export function connectBrowserBack(target: BackTarget): { sync: () => void; stop
   }
 
   window.addEventListener('popstate', onPopState);
-  window.addEventListener('keyup', onKeyUp);
+  window.addEventListener('keydown', onKeyDown);
   sync();
   return {
     sync,
@@ -101,7 +104,7 @@ export function connectBrowserBack(target: BackTarget): { sync: () => void; stop
       stopped = true;
       if (travelTimer !== undefined) clearTimeout(travelTimer);
       window.removeEventListener('popstate', onPopState);
-      window.removeEventListener('keyup', onKeyUp);
+      window.removeEventListener('keydown', onKeyDown);
     },
   };
 }

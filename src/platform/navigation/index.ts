@@ -2,7 +2,10 @@ import { createElement, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { NavigationCore } from './NavigationCore';
 import { NavigationHost } from './NavigationHost';
+import { backToPlatformDialog } from './platformModals';
 import { ScreenRegistry, type StoreProvider } from './ScreenRegistry';
+import { AlertHost } from '../alert';
+import { ToastHost } from '../toast';
 import type { SingleScreenAppOptions } from './types';
 
 export interface NavigationApi {
@@ -24,6 +27,8 @@ export interface NavigationApi {
 export interface NavigationSetup {
   /** Where the navigator draws itself when the first root starts; none: the caller renders `Host`. */
   mountPoint?: () => Element | null;
+  /** Drawn over everything, inside the phone window. */
+  overlays?: ComponentType[];
 }
 
 export function createNavigation(setup: NavigationSetup = {}): NavigationApi {
@@ -34,8 +39,15 @@ export function createNavigation(setup: NavigationSetup = {}): NavigationApi {
   });
   let mounted: Root | undefined;
 
+  // The top-most thing on show takes the press: a dialog of the UI kit (alerts included) or of
+  // a service, then the navigator's light boxes, modals and stacks.
+  function backPress(): void {
+    if (backToPlatformDialog()) return;
+    core.backPress();
+  }
+
   function Host({ browserBack }: { browserBack?: boolean }) {
-    return createElement(NavigationHost, { core, registry, browserBack });
+    return createElement(NavigationHost, { core, registry, browserBack, pressBack: backPress, overlays: setup.overlays });
   }
 
   return {
@@ -54,7 +66,7 @@ export function createNavigation(setup: NavigationSetup = {}): NavigationApi {
     },
     isRegistered: (id) => registry.has(id),
     registeredScreens: () => registry.ids(),
-    backPress: () => core.backPress(),
+    backPress,
     Host,
     core,
   };
@@ -63,6 +75,7 @@ export function createNavigation(setup: NavigationSetup = {}): NavigationApi {
 /** The app's navigator; it draws into the page's #root when the first root starts. */
 export const Navigation: NavigationApi = createNavigation({
   mountPoint: () => (typeof document === 'undefined' ? null : document.getElementById('root')),
+  overlays: [ToastHost, AlertHost],
 });
 
 export type * from './types';

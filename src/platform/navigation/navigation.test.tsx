@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTestStore } from '../../store/testing';
 import type { RootState } from '../../store';
@@ -353,7 +353,7 @@ describe('browser Back and Escape', () => {
     expect(history.length).toBe(base + 2);
 
     act(() => {
-      window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     });
     await act(() => new Promise((r) => setTimeout(r, TRANSITION_MS + 50)));
     expect(w.nav.core.lightBoxes).toHaveLength(0);
@@ -377,5 +377,29 @@ describe('browser Back and Escape', () => {
     expect(w.take()).toEqual(['login backPress', 'login backPress']);
     expect(shown('login')).toBe(true);
     expect(w.nav.core.backDepth()).toBe(1);
+  });
+
+  it("hands the back press to the UI kit's own modal first, and keeps that modal inside the phone window", async () => {
+    const w = setup({ browserBack: true });
+    const onRequestClose = vi.fn();
+    function Sheet() {
+      return (
+        <Modal transparent visible animationType="none" onRequestClose={onRequestClose}>
+          <Text>sheet</Text>
+        </Modal>
+      );
+    }
+    w.nav.registerComponent('t.Sheet', () => Sheet as never, null, Plain);
+    start(w);
+    act(() => w.h.home.push({ screen: 't.Sheet', animated: false }));
+    await flush();
+    const container = screen.getByText('sheet').closest('[data-phone-overlay]') as HTMLElement;
+    expect(container).not.toBeNull();
+    // jsdom's window is 1024 wide: the phone window is the 360 x 640 Android frame.
+    expect([container.style.width, container.style.height]).toEqual(['360px', '640px']);
+
+    act(() => w.nav.backPress());
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(w.nav.core.root?.stack.screens).toHaveLength(2);
   });
 });

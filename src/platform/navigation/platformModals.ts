@@ -63,22 +63,42 @@ export function containPlatformModals(app: Element, onChange: () => void): () =>
   };
 }
 
-function openDialogs(): Element[] {
+const DIALOGS = '[aria-modal="true"][role="dialog"], [aria-modal="true"][role="alertdialog"]';
+
+/** Open dialogs, each counted once (a dialog drawn inside another is part of it). */
+function dialogsIn(scope: string): Element[] {
   if (typeof document === 'undefined') return [];
-  return [...document.querySelectorAll(`[${MARK}] [aria-modal="true"][role="dialog"]`)];
+  const found = [...document.querySelectorAll(DIALOGS.split(', ').map((d) => `${scope}${d}`).join(', '))];
+  return found.filter((el) => !found.some((other) => other !== el && other.contains(el)));
 }
 
-/** How many of the UI kit's modals are open. */
-export function openPlatformModals(): number {
-  return openDialogs().length;
+/** Dialogs open anywhere over the app: the UI kit's modals, service panels, alerts. */
+export function openDialogCount(): number {
+  return dialogsIn('').length;
+}
+
+/** Dialogs open in containers outside the app's own tree (UI-kit modals, service panels). */
+export function openPlatformDialogs(): number {
+  return dialogsIn(`[${MARK}] `).length;
+}
+
+const synthetic = new WeakSet<Event>();
+
+/** The Escape presses made by `backToPlatformDialog`, which are not the user's. */
+export function isSyntheticBack(event: Event): boolean {
+  return synthetic.has(event);
 }
 
 /**
- * Sends the hardware back press to the top UI-kit modal, which hears it as its close request.
- * Returns false when none is open.
+ * Sends the hardware back press to the top dialog outside the app's tree as the Escape key,
+ * which such dialogs take as their close request. Returns false when none is open.
  */
-export function backToPlatformModal(): boolean {
-  if (!openDialogs().length) return false;
-  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+export function backToPlatformDialog(): boolean {
+  if (!openPlatformDialogs()) return false;
+  for (const type of ['keydown', 'keyup']) {
+    const event = new KeyboardEvent(type, { key: 'Escape', bubbles: true, cancelable: true });
+    synthetic.add(event);
+    document.dispatchEvent(event);
+  }
   return true;
 }
