@@ -39,7 +39,6 @@ export function PopupModal({
     <View style={styles.layer}>
       <View
         role="dialog"
-        aria-modal
         aria-label={title}
         style={[
           styles.box,

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { render, screen } from '@testing-library/react';
 import { setOSForTesting } from '../lib/platform';
 import { responsiveFontSize } from '../lib/fontSize';
@@ -31,7 +32,7 @@ test.each([
   ['Input', {}, 'Roboto-Light', '16px', '20px'],
   ['Regular', { size: 12.6, lineHeight: 30 }, 'LibreFranklin-Regular', '12.6px', '30px'],
 ])('%s %o is written in %s at %s, line height %s', (variant, props, family, size, lineHeight) => {
-  const Variant = variant === 'Base' ? UniText : UniText[variant as 'Bold'];
+  const Variant = (variant === 'Base' ? UniText : UniText[variant as 'Bold']) as ComponentType<object>;
   render(<Variant {...props}>Sample</Variant>);
   expect(drawn('Sample')).toMatchObject({ fontFamily: family, fontSize: size, lineHeight });
 });

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isIOS } from '../../lib/platform';
 import { alertQueue, cancelAlert, pressAlertButton } from './dialogs';
 import type { AlertButton, AlertRequest } from './types';
@@ -8,11 +8,19 @@ const ANDROID_ACCENT = '#009688';
 const IOS_BLUE = '#007aff';
 const DESTRUCTIVE = '#ff3b30';
 
-/** Draws the dialog on show over the whole app; the app root mounts it once, last. */
+/**
+ * Draws the dialog on show over the whole app; the app root mounts it once, anywhere. It lies
+ * in the UI kit's own modal, so it covers every screen and light box and hears the hardware back
+ * button as that modal's close request (which closes only a cancelable dialog).
+ */
 export function AlertHost() {
   const request = useSyncExternalStore(alertQueue.subscribe, alertQueue.head, alertQueue.head);
   if (!request) return null;
-  return isIOS() ? <IOSAlert request={request} /> : <AndroidAlert request={request} />;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => cancelAlert(request)}>
+      {isIOS() ? <IOSAlert request={request} /> : <AndroidAlert request={request} />}
+    </Modal>
+  );
 }
 
 function Backdrop({ request, children }: { request: AlertRequest; children: ReactNode }) {

@@ -4,8 +4,6 @@ import type { AlertStatic } from './types';
 /** The platform dialog. */
 export declare const Alert: AlertStatic;
 
-/** Draws the dialogs where the platform has no dialog of its own; the app root mounts it once. */
+/** Draws the dialogs where the platform has none of its own; the app root mounts it once. */
 export declare const AlertHost: ComponentType;
 
-/** For the hardware back button: true when a dialog took the press. */
-export declare function handleAlertBackPress(): boolean;

@@ -1,3 +1,3 @@
 // Browser: the dialogs are drawn by the app itself, over everything.
-export { Alert, handleAlertBackPress } from './dialogs';
+export { Alert } from './dialogs';
 export { AlertHost } from './AlertHost.web';

@@ -34,17 +34,6 @@ export function cancelAlert(request: AlertRequest): void {
   request.options.onDismiss?.();
 }
 
-/**
- * For the hardware back button: true when a dialog is on show, which takes the press
- * (closing it only when cancelable), so nothing underneath reacts.
- */
-export function handleAlertBackPress(): boolean {
-  const shown = alertQueue.head();
-  if (!shown) return false;
-  cancelAlert(shown);
-  return true;
-}
-
 /** Test hook: forgets every dialog. */
 export function resetAlertsForTesting(): void {
   alertQueue.clear();

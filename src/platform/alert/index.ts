@@ -1,2 +1,2 @@
 export type { AlertButton, AlertButtonStyle, AlertOptions, AlertStatic } from './types';
-export { Alert, AlertHost, handleAlertBackPress } from './alert';
+export { Alert, AlertHost } from './alert';
