@@ -13,7 +13,8 @@
 //
 // A notification reaches a device that is subscribed, named directly or signed in as one
 // of the named external user ids. One that arrives while the device has no open stream
-// waits for it (the last 20). State is kept per sandbox (per `ctx`).
+// waits for it (the last 20). State is kept per sandbox (per `ctx`) and outlives a reset of
+// the marketplace's data, as a separate service would. The sandbox answers CORS for it.
 
 import { randomUUID } from 'node:crypto';
 import { readRaw } from '../lib/body.mjs';
@@ -34,16 +35,8 @@ function stateOf(ctx) {
   return state;
 }
 
-function cors(req) {
-  return {
-    'access-control-allow-origin': req.headers.origin ?? '*',
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
-    'access-control-allow-headers': 'content-type',
-  };
-}
-
-function json(req, res, status, body) {
-  res.writeHead(status, { 'content-type': 'application/json', ...cors(req) });
+function json(res, status, body) {
+  res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' });
   res.end(JSON.stringify(body));
   return true;
 }
@@ -99,7 +92,6 @@ function openStream(req, res, state, device) {
     'content-type': 'text/event-stream',
     'cache-control': 'no-cache',
     connection: 'keep-alive',
-    ...cors(req),
   });
   res.write(': connected\n\n');
   let open = state.streams.get(device);
@@ -123,24 +115,18 @@ export async function handle(req, res, ctx) {
   const state = stateOf(ctx);
   const parts = url.pathname.split('/').filter(Boolean); // ['push', kind, device?]
 
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204, cors(req));
-    res.end();
-    return true;
-  }
-
   if (parts[1] === 'notifications' && parts.length === 2 && req.method === 'POST') {
     const body = await readJSON(req);
-    if (!body) return json(req, res, 400, { errors: ['Body must be a JSON object'] });
-    return json(req, res, 200, sendNotification(ctx, body));
+    if (!body) return json(res, 400, { errors: ['Body must be a JSON object'] });
+    return json(res, 200, sendNotification(ctx, body));
   }
 
   const device = parts[2];
-  if (parts.length !== 3 || !DEVICE.test(device ?? '')) return json(req, res, 404, { errors: ['Not found'] });
+  if (parts.length !== 3 || !DEVICE.test(device ?? '')) return json(res, 404, { errors: ['Not found'] });
 
   if (parts[1] === 'players' && req.method === 'POST') {
     const body = await readJSON(req);
-    if (!body) return json(req, res, 400, { errors: ['Body must be a JSON object'] });
+    if (!body) return json(res, 400, { errors: ['Body must be a JSON object'] });
     const seq = typeof body.seq === 'number' ? body.seq : 0;
     const before = state.players.get(device);
     // Reports can cross on the way; the newest one counts.
@@ -154,15 +140,15 @@ export async function handle(req, res, ctx) {
         seq,
       });
     }
-    return json(req, res, 200, { success: true });
+    return json(res, 200, { success: true });
   }
   if (parts[1] === 'players' && req.method === 'GET') {
     const player = state.players.get(device);
-    return player ? json(req, res, 200, player) : json(req, res, 404, { errors: ['No such device'] });
+    return player ? json(res, 200, player) : json(res, 404, { errors: ['No such device'] });
   }
   if (parts[1] === 'stream' && req.method === 'GET') {
     openStream(req, res, state, device);
     return true;
   }
-  return json(req, res, 404, { errors: ['Not found'] });
+  return json(res, 404, { errors: ['Not found'] });
 }

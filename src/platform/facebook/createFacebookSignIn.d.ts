@@ -1,0 +1,4 @@
+// Each platform provides createFacebookSignIn (createFacebookSignIn.web.ts in the browser).
+import type { FacebookSignInService } from './types';
+
+export declare function createFacebookSignIn(): FacebookSignInService;
