@@ -1,7 +1,6 @@
 // Apple sign-in for unit and screen tests: the test sets what the sign-in and
 // the credential-state question answer; every call is recorded.
 import { installForTest, recording, type Recorder } from '../double';
-import { SignInError } from '../signInError';
 import { swapAppleSignIn } from './index';
 import type { AppleCredential, AppleCredentialState, AppleSignInService } from './types';
 
