@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+import { ImageViewer } from '../components/ImageViewer';
+import { LoadingLightBox } from '../components/LoadingLightBox';
+import { PopupModal } from '../components/PopupModal';
+import { Navigation } from '../platform/navigation';
+import type { StoreProvider } from '../platform/navigation/ScreenRegistry';
+
+type Screen = ComponentType<never>;
+
+// Every screen identifier with its screen, in registration order. The full order is:
+//   SplashScreen, Drawer, LoadingLightBox, PopupModal, ImageViewer, Main, Login, Register,
+//   ForgotPassword, Dashboard, Request, QuoteSubmitted, QuoteDetail, ModalRejectExpress,
+//   RequestPaymentForm, InvoiceDetail, ModalJobAccepted, Archive, BusinessProfile,
+//   CreateBusinessProfile, UpdateBusinessProfile, CreatePortfolio, AddOrUpdatePortfolio,
+//   DetailPortfolio, Comments, CoverPhoto, LogoPhoto, PointSummary, BuyCredits, Settings,
+//   ChangePassword, ProGuide, ExpressSopGuide, QuoteJobGuide, CompleteJobGuide,
+//   CollectingPaymentGuide, InAppBrowser.
+// A new screen takes its place in that order, with the prefix "korvel.".
+export const SCREENS: ReadonlyArray<readonly [id: string, screen: () => Screen]> = [
+  ['korvel.LoadingLightBox', () => LoadingLightBox as Screen],
+  ['korvel.PopupModal', () => PopupModal as Screen],
+  ['korvel.ImageViewer', () => ImageViewer as Screen],
+];
+
+/** Binds every screen identifier to its screen and to the store, once, before the first root starts. */
+export function registerScreens<S>(store: S, Provider: StoreProvider<S>): void {
+  for (const [id, screen] of SCREENS) Navigation.registerComponent(id, screen, store, Provider);
+}

@@ -1,0 +1,39 @@
+import { Provider } from 'react-redux';
+import { colors } from '../constants/colors';
+import { config } from '../lib/config';
+import { isIOS } from '../lib/platform';
+import { buildTachyons } from '../lib/tachyons';
+import { RNZendeskChat, type HelpDeskSetup } from '../platform/helpDesk';
+import { Navigation } from '../platform/navigation';
+import type { StoreProvider } from '../platform/navigation/ScreenRegistry';
+import { OneSignal } from '../platform/push';
+import { configureStore } from '../store/configureStore';
+import { registerScreens } from './registerScreens';
+
+export const FIRST_SCREEN = 'korvel.SplashScreen';
+
+/**
+ * Prepares the shared machinery once, in this order, and hands the screen to the splash
+ * screen. The local database is open before this runs.
+ */
+export function startApp(): void {
+  // Every screen styles itself with the utility classes, so they come before any screen.
+  buildTachyons();
+  const store = configureStore();
+  registerScreens(store, Provider as StoreProvider<typeof store>);
+
+  OneSignal.setLogLevel(6, 0);
+  OneSignal.inFocusDisplaying(2);
+
+  // A key without a value goes on as absent; none of these values is ever logged.
+  const helpDesk = {
+    key: config('ZENDESK_ACCOUNT_KEY'),
+    appId: config('ZENDESK_APP_ID'),
+    clientId: config('ZENDESK_CLIENT_ID'),
+    url: config('ZENDESK_URL'),
+  } as HelpDeskSetup;
+  RNZendeskChat.init(helpDesk);
+  if (isIOS()) RNZendeskChat.setPrimaryColor(colors.MAROON);
+
+  Navigation.startSingleScreenApp({ screen: { screen: FIRST_SCREEN } });
+}
