@@ -614,6 +614,8 @@ export function createSeed() {
     templates,
     archive,
     directSeen: new Set(),
+    /** Google access tokens the user-information endpoint answers: token -> Google's user fields. */
+    googleTokens: new Map(Object.entries(SEED_GOOGLE_TOKENS).map(([token, user]) => [token, { ...user }])),
     /** Build numbers per platform: the lowest still served and the latest. */
     versions: { android: { minimum: 90, latest: 100 }, ios: { minimum: 90, latest: 100 } },
     albums,

@@ -3,7 +3,9 @@
 // Marketplace bases: /api/v1, /api/v2, /apple, and Google's user information
 // at /google/userinfo. Seed pictures at /media, uploaded files at /uploads.
 // Route modules in sandbox/routes/*.mjs (`handle(req, res, ctx)` -> true when
-// handled) are mounted beside them. Test control: see sandbox/control.mjs.
+// handled) are mounted beside them; their `ctx` gives `origin`, `state`,
+// `userForToken(token)`, `registerGoogleToken(accessToken, user)`, `hasKey(req)`,
+// `sendJson(res, status, json)` and `readBody(req)`. Test control: sandbox/control.mjs.
 import http from 'node:http';
 import fs from 'node:fs/promises';
 import path from 'node:path';
@@ -115,6 +117,13 @@ export async function startSandbox({
     },
     apiKey,
     userForToken,
+    /**
+     * Lets the Google user-information endpoint answer `accessToken` with this
+     * user ({ sub, email, given_name, family_name }) until the next reset.
+     */
+    registerGoogleToken: (accessToken, user) => {
+      state.googleTokens.set(String(accessToken), { ...user });
+    },
     /** True when the request carries the marketplace key. */
     hasKey: (req) => req.headers[KEY_HEADER] === apiKey,
     sendJson: (res, status, json) => sendReply(res, { status, json }),

@@ -253,6 +253,12 @@ describe('route modules', () => {
     await fs.writeFile(
       path.join(dir, 'hello.mjs'),
       `export async function handle(req, res, ctx) {
+        if (req.url === '/register-google') {
+          ctx.registerGoogleToken('dev-google-1', { sub: 'g-9', email: 'dev@google.test', given_name: 'Dev', family_name: 'One' });
+          res.writeHead(204);
+          res.end();
+          return true;
+        }
         if (!req.url.startsWith('/hello')) return false;
         const user = ctx.userForToken(new URL(req.url, ctx.origin).searchParams.get('t'));
         res.writeHead(200, { 'content-type': 'text/plain' });
@@ -263,6 +269,10 @@ describe('route modules', () => {
     const local: Sandbox = await startSandbox({ port: 0, routesDir: dir });
     expect(await fetch(`${local.url}/hello?t=${TOKEN}`).then((r) => r.text())).toBe('hello Ayu');
     expect((await fetch(`${local.url}/api/v2/nowhere`)).status).toBe(404);
+    const userInfo = () => fetch(`${local.url}/google/userinfo?access_token=dev-google-1`);
+    expect((await userInfo()).status).toBe(401);
+    await fetch(`${local.url}/register-google`);
+    expect(await (await userInfo()).json()).toMatchObject({ email: 'dev@google.test', given_name: 'Dev' });
     await local.close();
     await fs.rm(dir, { recursive: true });
     expect((await fetch(`${sandbox.url}/web/terms-for-pros`)).status).toBe(200);

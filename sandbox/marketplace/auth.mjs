@@ -1,6 +1,5 @@
 // Sign-in, registration, sign-out and password change.
 import crypto from 'node:crypto';
-import { SEED_GOOGLE_TOKENS } from '../seed.mjs';
 import { envelope, signInReply } from './views.mjs';
 
 export function newToken() {
@@ -132,7 +131,7 @@ export function changePassword(c) {
 /** GET /google/userinfo?access_token= : Google's own reply form. */
 export function googleUserInfo(c) {
   const token = c.query.get('access_token') ?? '';
-  const known = SEED_GOOGLE_TOKENS[token];
+  const known = c.state.googleTokens.get(token);
   if (!known) {
     return {
       status: 401,
