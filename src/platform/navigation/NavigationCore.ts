@@ -372,16 +372,12 @@ export class NavigationCore {
   // ---- stack operations --------------------------------------------------------------------
 
   /**
-   * The stack a screen's navigator acts on: its own while the screen is live; a light box acts
-   * on the stack in view. A screen on its way out, or gone, acts on no stack.
+   * The stack a screen's navigator acts on: the one it was opened in, for as long as that stack
+   * lasts, so a screen that popped itself can still push its successor. A light box acts on the
+   * stack in view.
    */
   private stackFor(inst: ScreenInstance): Stack | undefined {
-    if (inst.gone) return undefined;
-    if (inst.place === 'lightbox') {
-      const focused = this.focused();
-      return focused?.stack;
-    }
-    if (inst.place === 'stack' && inst.phase === 'leaving') return undefined;
+    if (inst.place === 'lightbox') return this.focused()?.stack;
     const stack = inst.stack;
     if (!stack) return undefined;
     if (stack.modal) {
@@ -491,15 +487,14 @@ export class NavigationCore {
   }
 
   /**
-   * Dismisses the caller's own modal (with any above it); from any other screen, the top modal.
-   * A screen that has gone, or whose modal is already closing, dismisses nothing.
+   * Dismisses the caller's own modal (with any above it); from a screen of the root, the top
+   * modal. A screen whose modal has gone or is closing dismisses nothing.
    */
   dismissModal(from: ScreenInstance, options?: DismissOptions): void {
     const live = this.modals.filter((m) => m.phase !== 'leaving');
-    const own = from.place === 'stack' ? from.stack?.modal : undefined;
-    let index: number;
-    if (own) index = isLive(from) ? live.indexOf(own) : -1;
-    else index = from.gone ? -1 : live.length - 1;
+    const stack = this.stackFor(from);
+    if (!stack) return;
+    const index = stack.modal ? live.indexOf(stack.modal) : live.length - 1;
     if (index < 0) return;
     this.closeModals(live.slice(index), options);
   }

@@ -103,30 +103,42 @@ describe('stacks', () => {
     expect(shown('fresh')).toBe(true);
   });
 
-  it('keeps the handle of a gone screen working without acting on other screens', () => {
+  it('keeps the handle of a screen that has gone working: it acts on the stack it was opened in', () => {
     const w = setup();
     start(w);
-    run(() => w.h.home.push(open('one', 't.Detail', { animated: false })));
-    const gone = w.h.one;
-    run(() => gone.pop({ animated: false }));
+    run(() => w.h.home.push(open('login', 't.Detail', { animated: false })));
+    const login = w.h.login;
+    // A screen that pops itself can still push its successor.
+    run(() => {
+      login.pop();
+      login.push(open('register'));
+    });
+    settle();
+    expect(w.nav.core.root?.stack.screens.map((s) => s.passProps.label)).toEqual(['home', 'register']);
+
+    run(() => w.h.home.showModal(open('m', 't.Modal', { animated: false })));
+    const inModal = w.h.m;
+    run(() => inModal.dismissModal({ animated: false }));
     w.take();
     expect(() =>
       run(() => {
-        gone.pop();
-        gone.push(open('late'));
-        gone.resetTo(open('late'));
-        gone.setButtons({ rightButtons: [{ id: 'x' }] });
-        gone.setTitle({ title: 'x' });
-        gone.dismissModal();
-        gone.dismissLightBox();
-        gone.toggleDrawer();
-        gone.setDrawerEnabled({ side: 'left', enabled: false });
-        gone.addOnNavigatorEvent(() => {})();
+        inModal.push(open('late'));
+        inModal.pop();
+        inModal.resetTo(open('late'));
+        inModal.dismissModal();
+        inModal.setButtons({ rightButtons: [{ id: 'x' }] });
+        inModal.setTitle({ title: 'x' });
+        inModal.dismissLightBox();
+        inModal.toggleDrawer();
+        inModal.setDrawerEnabled({ side: 'left', enabled: false });
+        inModal.addOnNavigatorEvent(() => {})();
       }),
     ).not.toThrow();
-    expect(w.nav.core.root?.stack.screens.map((s) => s.passProps.label)).toEqual(['home']);
+    // Its stack went with its modal: nothing else is touched.
+    expect(w.nav.core.root?.stack.screens.map((s) => s.passProps.label)).toEqual(['home', 'register']);
+    expect(w.nav.core.modals).toHaveLength(0);
     // Modals and light boxes are not tied to a stack: a gone screen's follow-up still shows them.
-    run(() => gone.showModal(open('after', 't.Modal', { animated: false })));
+    run(() => inModal.showModal(open('after', 't.Modal', { animated: false })));
     expect(shown('after')).toBe(true);
   });
 });
