@@ -1,0 +1,204 @@
+// Google, Facebook and Apple as the app's browser build meets them in
+// development and tests: the counterpart of the development sign-in dialog.
+// It issues tokens for the identity the user picked or typed, and answers
+// what the app then asks with them.
+//
+//   GET  /social/accounts?provider=google|facebook|apple   accounts to offer in the dialog
+//   POST /social/google/sign-in    { email, name } -> { user, accessToken, idToken }
+//   POST /social/facebook/sign-in  { email, name } -> { accessToken, userID, expirationTime }
+//   POST /social/apple/sign-in     { email, name } -> an Apple credential record
+//   GET  /social/facebook/graph/me?fields=..&access_token=..   the Graph profile request
+//   GET  /social/apple/credential-state?user=..                -> { state }
+//   GET  /google/userinfo?access_token=..   only for the Google tokens issued here; the
+//                                           seed Google accounts keep the seed tokens, which
+//                                           the marketplace's own user-information route knows.
+//
+// State (issued tokens) is kept per sandbox (per `ctx`).
+
+import { createHash, randomBytes } from 'node:crypto';
+import { readRaw } from '../lib/body.mjs';
+import { SEED_GOOGLE_TOKENS } from '../seed.mjs';
+
+const states = new WeakMap();
+const fallbackCtx = {};
+const ISSUED_GOOGLE = 'sandbox-google-issued-';
+const DAY_MS = 24 * 3600 * 1000;
+
+function stateOf(ctx) {
+  const key = ctx && typeof ctx === 'object' ? ctx : fallbackCtx;
+  let state = states.get(key);
+  if (!state) {
+    state = { google: new Map(), facebook: new Map(), appleUsers: new Set() };
+    states.set(key, state);
+  }
+  return state;
+}
+
+function json(res, status, body) {
+  res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(body));
+  return true;
+}
+
+const token = (prefix) => prefix + randomBytes(18).toString('base64url');
+const isEmail = (v) => typeof v === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
+
+/** The person behind an identity: e-mail, given and family name. */
+function person({ email, name }) {
+  const mail = email.trim().toLowerCase();
+  const words = (typeof name === 'string' ? name : '').trim().split(/\s+/).filter(Boolean);
+  const given = words[0] ?? mail.split('@')[0];
+  const family = words.slice(1).join(' ');
+  return { email: mail, given, family, name: [given, family].filter(Boolean).join(' ') };
+}
+
+const stableId = (prefix, email) => prefix + createHash('sha256').update(email).digest('hex').slice(0, 16);
+
+async function identityOf(req) {
+  const raw = await readRaw(req);
+  let body;
+  try {
+    body = JSON.parse(raw.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  if (!body || typeof body !== 'object' || !isEmail(body.email?.trim?.())) return undefined;
+  return person(body);
+}
+
+function accounts(ctx, provider) {
+  if (provider === 'google') {
+    return Object.values(SEED_GOOGLE_TOKENS).map((g) => ({
+      email: g.email,
+      name: `${g.given_name} ${g.family_name}`,
+    }));
+  }
+  const users = Array.isArray(ctx?.state?.users) ? ctx.state.users : [];
+  return users.slice(0, 5).map((u) => ({
+    email: String(u.email),
+    name: [u.first_name, u.last_name].filter(Boolean).join(' ') || String(u.name ?? ''),
+  }));
+}
+
+function googleSignIn(state, who) {
+  const seed = Object.entries(SEED_GOOGLE_TOKENS).find(([, g]) => g.email === who.email);
+  const profile = seed
+    ? { sub: seed[1].sub, email: who.email, given: seed[1].given_name, family: seed[1].family_name }
+    : { sub: stableId('g-', who.email), email: who.email, given: who.given, family: who.family };
+  let accessToken = seed?.[0];
+  if (!accessToken) {
+    accessToken = token(ISSUED_GOOGLE);
+    state.google.set(accessToken, profile);
+  }
+  return {
+    user: {
+      id: profile.sub,
+      email: profile.email,
+      name: [profile.given, profile.family].filter(Boolean).join(' '),
+      givenName: profile.given,
+      familyName: profile.family || null,
+      photo: null,
+    },
+    accessToken,
+    idToken: token('sandbox-google-id-'),
+  };
+}
+
+function googleUserInfo(state, accessToken, origin) {
+  const profile = state.google.get(accessToken);
+  if (!profile) return { status: 401, json: { error: 'invalid_token', error_description: 'Invalid Credentials' } };
+  return {
+    status: 200,
+    json: {
+      sub: profile.sub,
+      name: [profile.given, profile.family].filter(Boolean).join(' '),
+      given_name: profile.given,
+      family_name: profile.family,
+      picture: `${origin ?? ''}/media/google-${profile.sub}.png`,
+      email: profile.email,
+      email_verified: true,
+      locale: 'en',
+    },
+  };
+}
+
+function graphProfile(who) {
+  const id = stableId('fb-', who.email);
+  return {
+    id,
+    email: who.email,
+    first_name: who.given,
+    last_name: who.family,
+    name: who.name,
+    gender: null,
+    link: `https://facebook.invalid/${id}`,
+    locale: 'en_US',
+    timezone: 8,
+    updated_time: '2024-01-01T00:00:00+0000',
+    verified: true,
+    picture: { data: { height: 50, width: 50, is_silhouette: true, url: '' } },
+  };
+}
+
+export async function handle(req, res, ctx) {
+  const url = new URL(req.url ?? '/', 'http://sandbox');
+  const state = stateOf(ctx);
+  const path = url.pathname;
+
+  if (path === '/google/userinfo' && req.method === 'GET') {
+    const accessToken = url.searchParams.get('access_token') ?? '';
+    if (!accessToken.startsWith(ISSUED_GOOGLE)) return false;
+    const reply = googleUserInfo(state, accessToken, ctx?.origin);
+    return json(res, reply.status, reply.json);
+  }
+  if (!path.startsWith('/social/')) return false;
+
+  if (path === '/social/accounts' && req.method === 'GET') {
+    const provider = url.searchParams.get('provider');
+    if (!['google', 'facebook', 'apple'].includes(provider)) return json(res, 400, { error: 'Unknown provider' });
+    return json(res, 200, { accounts: accounts(ctx, provider) });
+  }
+
+  const signIn = /^\/social\/(google|facebook|apple)\/sign-in$/.exec(path);
+  if (signIn && req.method === 'POST') {
+    const who = await identityOf(req);
+    if (!who) return json(res, 400, { error: 'Send { email, name } with a valid e-mail address' });
+    if (signIn[1] === 'google') return json(res, 200, googleSignIn(state, who));
+    if (signIn[1] === 'facebook') {
+      const accessToken = token('sandbox-facebook-');
+      state.facebook.set(accessToken, who);
+      return json(res, 200, {
+        accessToken,
+        userID: stableId('fb-', who.email),
+        expirationTime: Date.now() + 60 * DAY_MS,
+      });
+    }
+    const user = stableId('apple-', who.email);
+    state.appleUsers.add(user);
+    return json(res, 200, {
+      user,
+      email: who.email,
+      fullName: { givenName: who.given, familyName: who.family || null },
+      identityToken: token('sandbox-apple-id-'),
+      authorizationCode: token('sandbox-apple-code-'),
+      realUserStatus: 1,
+    });
+  }
+
+  if (path === '/social/facebook/graph/me' && req.method === 'GET') {
+    const who = state.facebook.get(url.searchParams.get('access_token') ?? '');
+    if (!who) {
+      return json(res, 400, { error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } });
+    }
+    const profile = graphProfile(who);
+    const fields = (url.searchParams.get('fields') ?? 'id,name').split(',').map((f) => f.trim());
+    return json(res, 200, Object.fromEntries(fields.filter((f) => f in profile).map((f) => [f, profile[f]])));
+  }
+
+  if (path === '/social/apple/credential-state' && req.method === 'GET') {
+    const user = url.searchParams.get('user') ?? '';
+    return json(res, 200, { state: state.appleUsers.has(user) ? 'authorized' : 'notFound' });
+  }
+
+  return json(res, 404, { error: 'Not found' });
+}
