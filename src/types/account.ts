@@ -1,6 +1,9 @@
 // Records of signing in, registering and the version check, as the marketplace
 // sends them and as the app keeps them. Every reply field is optional: replies
 // are read at the edge and never trusted to have a shape.
+import type { AppleCredential } from '../platform/apple/types';
+import type { FacebookAccessToken, FacebookGraphResult } from '../platform/facebook/types';
+import type { GoogleTokens, GoogleUser } from '../platform/google/types';
 
 /** `profile_picture` of a sign-in reply's user. */
 export interface SignInProfilePicture {
@@ -62,32 +65,14 @@ export interface AccountValues {
   user: AccountUserValues;
 }
 
-/** The Facebook access-token record, as the Facebook sign-in service hands it over. */
-export interface FacebookCredentials {
-  accessToken: string;
-  [field: string]: unknown;
+/** What the sign-in choice screen hands to the Facebook sign-in: the token record and the Graph profile. */
+export interface FacebookLoginRecord {
+  credentials: FacebookAccessToken;
+  graph: FacebookGraphResult;
 }
 
-/** The Facebook profile record of the Graph request. */
-export interface FacebookGraph {
-  email?: string;
-  first_name?: string;
-  last_name?: string;
-  [field: string]: unknown;
-}
-
-export interface FacebookSignIn {
-  credentials: FacebookCredentials;
-  graph: FacebookGraph;
-}
-
-/** The Google user record with the tokens the sign-in screen puts on it. */
-export interface GoogleSignInUser {
-  accessToken: string;
-  idToken: string;
-  user?: { familyName?: string | null; [field: string]: unknown };
-  [field: string]: unknown;
-}
+/** A Google user with the tokens the sign-in choice screen puts on it. */
+export type GoogleSignInUser = Partial<GoogleUser> & GoogleTokens;
 
 /** Google's user-information reply; only these fields are read. */
 export interface GoogleUserInfo {
@@ -97,8 +82,7 @@ export interface GoogleUserInfo {
   [field: string]: unknown;
 }
 
-/** The Apple credential record, sent whole as `apple_hash`. */
-export type AppleCredential = Record<string, unknown> & { user?: string };
+export type { AppleCredential };
 
 /** Reply of the version check (in the `response` envelope). */
 export interface VersionCheckReply {

@@ -1,0 +1,432 @@
+// Taking a pro into the app and out again: restoring a saved session, the four
+// sign-ins, registration, sign-out and the password change. These actions keep
+// three things in step: the `account` slice, the local `Account` record and the
+// push service's external user id.
+
+import { api } from '../constants/api';
+import types from '../constants/types';
+import { fw } from '../lib/fw';
+import { dismiss, show } from '../lib/loadingLightBox';
+import { localDatabase, queries, type AccountInput } from '../lib/localDatabase';
+import { isAndroid } from '../lib/platform';
+import { isRecord, type JsonRecord } from '../lib/reply';
+import { Toast } from '../lib/toast';
+import { FacebookSignIn } from '../platform/facebook';
+import { GoogleSignIn } from '../platform/google';
+import { Intercom } from '../platform/messenger';
+import { Navigation } from '../platform/navigation';
+import type { Navigator, SingleScreenAppOptions } from '../platform/navigation/types';
+import { OneSignal } from '../platform/push';
+import type { AppDispatch, AppThunk } from '../store';
+import type {
+  AppleCredential,
+  FacebookLoginRecord,
+  GoogleSignInUser,
+  RegistrationErrorField,
+  SignInReply,
+} from '../types/account';
+
+type SignInType = 'LOGIN_FACEBOOK' | 'LOGIN_GOOGLE' | 'LOGIN_APPLE' | 'LOGIN_EMAIL';
+
+export const SCREEN_MAIN = 'korvel.Main';
+export const SCREEN_DASHBOARD = 'korvel.Dashboard';
+export const SCREEN_DRAWER = 'korvel.Drawer';
+export const SCREEN_CREATE_BUSINESS_PROFILE = 'korvel.CreateBusinessProfile';
+
+/** A reply that claims success but lacks what the app must keep to stay signed in. */
+const UNREADABLE_REPLY = 'The server sent an incomplete answer. Please try again.';
+
+// ---------------------------------------------------------------- roots
+
+const underTranslucentBar = { drawUnderNavBar: true, navBarTranslucent: true };
+
+function drawer(styled: boolean) {
+  if (!styled) return { left: { screen: SCREEN_DRAWER }, animationType: 'slide' };
+  return {
+    left: { screen: SCREEN_DRAWER },
+    style: { drawerShadow: true, contentOverlayColor: 'rgba(0,0,0,0.25)' },
+    disableOpenGesture: false,
+    animationType: isAndroid() ? 'slide' : 'parallax',
+  };
+}
+
+/** The roots a session can start; each replaces the whole screen stack. */
+export const roots = {
+  restoredDashboard: (): SingleScreenAppOptions => ({
+    screen: { screen: SCREEN_DASHBOARD, navigatorStyle: underTranslucentBar },
+    drawer: drawer(true),
+  }),
+  signedInDashboard: (): SingleScreenAppOptions => ({
+    screen: { screen: SCREEN_DASHBOARD, navigatorStyle: underTranslucentBar },
+    drawer: drawer(false),
+  }),
+  firstProfile: (): SingleScreenAppOptions => ({
+    screen: { screen: SCREEN_CREATE_BUSINESS_PROFILE, navigatorStyle: underTranslucentBar, overrideBackPress: true },
+    drawer: drawer(false),
+  }),
+  newUserDashboard: (): SingleScreenAppOptions => ({
+    screen: { screen: SCREEN_DASHBOARD, navigatorStyle: underTranslucentBar },
+    passProps: { stage: 'newUser' },
+    drawer: drawer(true),
+  }),
+  signedOut: (): SingleScreenAppOptions => ({ screen: { screen: SCREEN_MAIN } }),
+};
+
+/** A pro without a business profile is led to create one: a screen on Android, a modal over the dashboard on iOS. */
+function withoutProfileRoot(): SingleScreenAppOptions {
+  return isAndroid() ? roots.firstProfile() : roots.newUserDashboard();
+}
+
+// ---------------------------------------------------------------- reading replies
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function nonEmpty(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function hasProfiles(reply: JsonRecord): boolean {
+  return Array.isArray(reply.usersBusinessProfiles) && reply.usersBusinessProfiles.length > 0;
+}
+
+/** The text of a refusal the server put in `error`. */
+function refusalText(value: unknown, otherwise: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return otherwise;
+}
+
+/**
+ * The local `Account` a successful reply stands for, or undefined when the reply lacks
+ * the token, the user's id or e-mail that a session cannot do without.
+ */
+export function accountFromReply(reply: JsonRecord, registration?: { first_name: string; last_name: string }) {
+  const user = isRecord(reply.user) ? reply.user : undefined;
+  const token = isRecord(reply.mobile_token) ? nonEmpty(reply.mobile_token.mobile_token) : undefined;
+  const email = nonEmpty(user?.email);
+  const id = typeof user?.id === 'string' && /^\d+$/.test(user.id) ? Number(user.id) : user?.id;
+  if (!user || !token || !email || typeof id !== 'number' || !Number.isInteger(id)) return undefined;
+  const picture = isRecord(user.profile_picture) ? user.profile_picture : {};
+  const medium = isRecord(picture.medium) ? picture.medium : {};
+  const name = registration
+    ? `${text(user.first_name) ?? registration.first_name}${text(user.last_name) ?? registration.last_name}`
+    : (nonEmpty(user.name) ?? text(user.first_name) ?? null);
+  const account: AccountInput = {
+    isLoggedIn: true,
+    email,
+    mobile_token: token,
+    user: {
+      email,
+      id,
+      name,
+      status: text(user.status) ?? '',
+      referral_code: text(user.referral_code) ?? '',
+      username: nonEmpty(user.username) ?? email,
+      profile_picture: { url: text(picture.url) ?? null, medium_url: text(medium.url) ?? null },
+    },
+  };
+  if (!registration) account.is_verified = reply.is_verified === true;
+  return account;
+}
+
+// ---------------------------------------------------------------- outside services
+
+/** Runs each sign-out of an outside service; one that fails stops none of the others. */
+function signOutOfServices(): void {
+  const steps: (() => unknown)[] = [
+    () => OneSignal.removeExternalUserId(),
+    () => OneSignal.setSubscription(false),
+    () => Intercom.logout(),
+    () => GoogleSignIn.signOut(),
+    // A cached Facebook token would sign the next person on this phone into this account.
+    () => FacebookSignIn.logOut(),
+  ];
+  for (const step of steps) {
+    try {
+      const result = step();
+      if (result instanceof Promise) result.catch((e: unknown) => console.warn('Sign-out of a service failed', e));
+    } catch (e) {
+      console.warn('Sign-out of a service failed', e);
+    }
+  }
+}
+
+// ---------------------------------------------------------------- actions
+
+/** Restores a saved session into the store, or leads to the sign-in choice. */
+function checkAuth(navigator: Navigator): AppThunk {
+  return (dispatch) => {
+    let saved;
+    try {
+      saved = localDatabase.query(queries.signedInAccounts)[0];
+    } catch (e) {
+      console.warn('Saved session could not be read', e);
+    }
+    if (saved) {
+      dispatch({ type: types.SET_ACCOUNT, account: saved });
+      dispatch({ type: types.SET_ROOT });
+      Navigation.startSingleScreenApp(roots.restoredDashboard());
+    } else {
+      navigator.resetTo({ screen: SCREEN_MAIN });
+    }
+  };
+}
+
+/**
+ * Keeps the signed-in account on the phone, binds the push service to the user and
+ * starts the signed-in root. Run on a sign-in reply that has `user`.
+ */
+function completeSignIn(reply: SignInReply, account?: AccountInput): AppThunk<Promise<void>> {
+  return async () => {
+    const values = account ?? accountFromReply(reply as JsonRecord);
+    if (!values) throw new Error(UNREADABLE_REPLY);
+    const byEmail = queries.accountsByEmail(values.email);
+    await localDatabase.write((tx) => {
+      // An e-mail that signed in before on this phone keeps its one record.
+      if (!tx.updateFirst(byEmail, values)) tx.create('Account', values);
+    });
+    OneSignal.setExternalUserId(String(values.user?.id));
+    OneSignal.setSubscription(true);
+    Navigation.startSingleScreenApp(
+      hasProfiles(reply as JsonRecord) ? roots.signedInDashboard() : withoutProfileRoot(),
+    );
+  };
+}
+
+/**
+ * Sends a request behind the loading box. Delivers the reply as a record (an empty one when
+ * it is not a record), or undefined after showing the failure.
+ */
+async function behindLoadingBox(navigator: Navigator, send: () => Promise<unknown>): Promise<JsonRecord | undefined> {
+  show(navigator);
+  let reply: unknown;
+  try {
+    reply = await send();
+  } catch (e) {
+    dismiss(navigator);
+    Toast(e, 'Error', true);
+    return undefined;
+  }
+  dismiss(navigator);
+  return isRecord(reply) ? reply : {};
+}
+
+/** The steps the four sign-ins share once their request is known. */
+async function signIn(
+  dispatch: AppDispatch,
+  navigator: Navigator,
+  type: SignInType,
+  send: () => Promise<unknown>,
+): Promise<void> {
+  const record = await behindLoadingBox(navigator, send);
+  if (!record) return;
+  try {
+    if (record.user !== undefined && record.user !== null) {
+      const account = accountFromReply(record);
+      if (!account) throw new Error(UNREADABLE_REPLY);
+      dispatch({ type: types[type], data: record });
+      dispatch({ type: hasProfiles(record) ? types.SET_ROOT : types.SET_DISABLE_ROOT });
+      await dispatch(completeSignIn(record as SignInReply, account));
+    } else if (record.error !== undefined && record.error !== null) {
+      Toast(refusalText(record.error, 'Login Failed'), 'Login Failed');
+    } else if (type === 'LOGIN_EMAIL') {
+      Toast('Login Failed');
+    }
+  } catch (e) {
+    Toast(e, 'Error', true);
+  }
+}
+
+function loginFacebook(
+  navigator: Navigator,
+  { credentials, graph }: FacebookLoginRecord,
+  installationId: string,
+): AppThunk<Promise<void>> {
+  return (dispatch) =>
+    signIn(dispatch, navigator, 'LOGIN_FACEBOOK', () =>
+      fw.post(api.API_LOGIN_FACEBOOK, {
+        first_name: graph?.first_name,
+        last_name: graph?.last_name,
+        email: graph?.email,
+        provider: 'facebook',
+        installation_id: installationId,
+        token: credentials?.accessToken,
+      }),
+    );
+}
+
+function loginGoogle(
+  navigator: Navigator,
+  googleUser: GoogleSignInUser,
+  installationId: string,
+): AppThunk<Promise<void>> {
+  return (dispatch) =>
+    signIn(dispatch, navigator, 'LOGIN_GOOGLE', async () => {
+      const info = await fw.get(api.API_GOOGLE_SIGNIN_USERINFO, [googleUser.accessToken]);
+      if (!isRecord(info)) throw new Error('Google did not send the account information. Please try again.');
+      return fw.post(api.API_LOGIN_GOOGLE, {
+        first_name: info.given_name,
+        // The user-information reply carries the family name; the sign-in record has it too.
+        last_name: text(info.family_name) ?? text(googleUser.familyName) ?? '',
+        email: info.email,
+        provider: 'google',
+        installation_id: installationId,
+        token: googleUser.idToken,
+      });
+    });
+}
+
+function loginApple(
+  navigator: Navigator,
+  credential: AppleCredential,
+  installationId: string,
+): AppThunk<Promise<void>> {
+  return (dispatch) =>
+    signIn(dispatch, navigator, 'LOGIN_APPLE', () =>
+      fw.post(api.API_LOGIN_APPLE, {
+        apple_hash: credential,
+        installation_id: installationId,
+        session: { provider: 'apple' },
+      }),
+    );
+}
+
+function loginEmail(
+  navigator: Navigator,
+  email: string,
+  password: string,
+  installationId: string,
+): AppThunk<Promise<void>> {
+  return (dispatch) =>
+    signIn(dispatch, navigator, 'LOGIN_EMAIL', () =>
+      fw.post(api.API_LOGIN_EMAIL, { email, installation_id: installationId, password, provider: 'email' }),
+    );
+}
+
+const REGISTRATION_FIELDS: [RegistrationErrorField, string][] = [
+  ['email', 'Registration Failed : This email '],
+  ['password', 'Registration Failed : This password '],
+  ['first_name', 'Registration Failed : This first name '],
+  ['last_name', 'Registration Failed : This last name '],
+];
+
+/** The message of the first refused field, or undefined when no field says anything. */
+export function registrationMessage(errors: JsonRecord): string | undefined {
+  for (const [field, before] of REGISTRATION_FIELDS) {
+    const value = errors[field];
+    const words = Array.isArray(value) ? value.map((v) => String(v)).join(',') : value;
+    // An empty list or text names nothing wrong with the field.
+    if (words === undefined || words === null || words === '') continue;
+    return `${before}${String(words)} `;
+  }
+  return undefined;
+}
+
+function register(
+  navigator: Navigator,
+  firstName: string,
+  lastName: string,
+  email: string,
+  password: string,
+  confirmation: string,
+  installationId: string,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const record = await behindLoadingBox(navigator, () =>
+      fw.post(api.API_REGISTER, {
+        user: {
+          first_name: firstName,
+          last_name: lastName,
+          email,
+          password,
+          password_confirmation: confirmation,
+          quote_request_id: null,
+        },
+        installation_id: installationId,
+      }),
+    );
+    if (!record) return;
+    try {
+      if (record.user !== undefined && record.user !== null) {
+        const account = accountFromReply(record, { first_name: firstName, last_name: lastName });
+        if (!account) throw new Error(UNREADABLE_REPLY);
+        dispatch({ type: types.REGISTER, data: record });
+        await localDatabase.write((tx) => tx.create('Account', account));
+        dispatch({ type: types.SET_DISABLE_ROOT });
+        Navigation.startSingleScreenApp(withoutProfileRoot());
+        return;
+      }
+      const message = isRecord(record.errors) ? registrationMessage(record.errors) : undefined;
+      if (message) Toast(message);
+      else Toast('Register Failed, Please try again', 'Register Failed');
+    } catch (e) {
+      Toast(e, 'Error', true);
+    }
+  };
+}
+
+/** Signs out everywhere; never fails for the user, even without a network. */
+function logout(navigator: Navigator): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    show(navigator);
+    const token = getState().account.mobile_token;
+    try {
+      await localDatabase.write((tx) => {
+        tx.updateFirst(queries.signedInAccounts, { isLoggedIn: false });
+      });
+    } catch (e) {
+      console.warn('Saved session could not be cleared', e);
+    }
+    dispatch({ type: types.LOGOUT });
+    const request = fw.post(api.API_LOGOUT, { request: { mobile_token: token } }).then(
+      () => dismiss(navigator),
+      () => dismiss(navigator),
+    );
+    Toast('You made logout', 'See You');
+    signOutOfServices();
+    Navigation.startSingleScreenApp(roots.signedOut());
+    await request;
+  };
+}
+
+function changePassword(
+  navigator: Navigator,
+  oldPassword: string,
+  password: string,
+  confirmation: string,
+): AppThunk<Promise<void>> {
+  return async (_dispatch, getState) => {
+    const token = getState().account.mobile_token;
+    const record = await behindLoadingBox(navigator, () =>
+      fw.put(api.API_CHANGE_PASSWORD, {
+        mobile_token: token,
+        old_password: oldPassword,
+        password,
+        password_confirmation: confirmation,
+      }),
+    );
+    if (!record) return;
+    if (record.error !== undefined && record.error !== null) {
+      Toast(refusalText(record.error, 'The password could not be changed.'), 'Oops');
+    } else if (record.success === true) {
+      Toast('The password has been successfully changed. ', ' Success');
+      navigator.pop();
+    }
+  };
+}
+
+export const authActions = {
+  checkAuth,
+  loginFacebook,
+  loginGoogle,
+  loginApple,
+  loginEmail,
+  register,
+  logout,
+  changePassword,
+  completeSignIn,
+};
+
+export default authActions;
