@@ -5,6 +5,27 @@ import { startSandbox } from '../sandbox/server.mjs';
 import { serveApp } from '../scripts/serve.mjs';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { sandboxConfig } from '../scripts/env.mjs';
+// @ts-expect-error plain JavaScript modules of the development servers
+import { sandboxClient } from '../sandbox/client.mjs';
+
+/** Test-side handle on the worker's sandbox (see sandbox/client.mjs). */
+export interface SandboxClient {
+  reset(): Promise<unknown>;
+  control(rule: Record<string, unknown>): Promise<unknown>;
+  clearRules(): Promise<unknown>;
+  requests(filter?: { name?: string; path?: string; method?: string }): Promise<SandboxRequest[]>;
+  clearRequests(): Promise<unknown>;
+}
+
+export interface SandboxRequest {
+  name?: string;
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  headers: Record<string, string>;
+  body?: unknown;
+  [key: string]: unknown;
+}
 
 export type PhoneOS = 'android' | 'ios';
 
@@ -17,6 +38,8 @@ type TestFixtures = {
   /** Opens the app for the project's OS and collects console errors. */
   openApp: (query?: string) => Promise<void>;
   consoleErrors: string[];
+  /** The worker's sandbox, reset to its seed before each test. */
+  sandbox: SandboxClient;
 };
 
 type WorkerFixtures = { os: PhoneOS; servers: Servers };
@@ -37,6 +60,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await sandbox.close();
     },
     { scope: 'worker' },
+  ],
+  sandbox: [
+    async ({ servers }, use) => {
+      const client = sandboxClient(servers.sandboxURL) as SandboxClient;
+      await client.reset();
+      await use(client);
+    },
+    { auto: true },
   ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
