@@ -4,6 +4,11 @@ import { LoadingLightBox } from '../components/LoadingLightBox';
 import { PopupModal } from '../components/PopupModal';
 import { Navigation } from '../platform/navigation';
 import type { StoreProvider } from '../platform/navigation/ScreenRegistry';
+import { ForgotPassword } from '../screens/account/ForgotPassword';
+import { Login } from '../screens/account/Login';
+import { Main } from '../screens/account/Main';
+import { Register } from '../screens/account/Register';
+import { SplashScreen } from '../screens/account/SplashScreen';
 
 type Screen = ComponentType<never>;
 
@@ -17,9 +22,14 @@ type Screen = ComponentType<never>;
 //   CollectingPaymentGuide, InAppBrowser.
 // A new screen takes its place in that order, with the prefix "korvel.".
 export const SCREENS: ReadonlyArray<readonly [id: string, screen: () => Screen]> = [
+  ['korvel.SplashScreen', () => SplashScreen as Screen],
   ['korvel.LoadingLightBox', () => LoadingLightBox as Screen],
   ['korvel.PopupModal', () => PopupModal as Screen],
   ['korvel.ImageViewer', () => ImageViewer as Screen],
+  ['korvel.Main', () => Main as Screen],
+  ['korvel.Login', () => Login as Screen],
+  ['korvel.Register', () => Register as Screen],
+  ['korvel.ForgotPassword', () => ForgotPassword as Screen],
 ];
 
 /** Binds every screen identifier to its screen and to the store, once, before the first root starts. */

@@ -1,0 +1,36 @@
+// korvel.ForgotPassword: the marketplace's password-reset page under the app's own bar.
+import { StyleSheet, View } from 'react-native';
+import { Navbar } from '../../components/Navbar';
+import { UniText } from '../../components/UniText';
+import { Ionicons } from '../../components/Icon';
+import { configText } from '../../lib/config';
+import { dismiss, show } from '../../lib/loadingLightBox';
+import type { ScreenProps } from '../../platform/navigation/types';
+import { WebView } from '../../platform/webview';
+
+export function ForgotPassword({ navigator }: ScreenProps) {
+  const _handleBack = () => navigator.pop();
+  return (
+    <View style={styles.screen}>
+      <Navbar
+        leftComponent={<Ionicons name="md-arrow-back" size={24} color="#000" accessibilityLabel="Back" />}
+        leftAction={_handleBack}
+        centerComponent={<UniText.H1 noBold>Forgot Password</UniText.H1>}
+      />
+      <WebView
+        source={{ uri: configText('FORGOT_PASSWORD_URL') }}
+        onLoadStart={() => show(navigator)}
+        onLoadEnd={() => dismiss(navigator)}
+        testID="forgot-password-page"
+      />
+    </View>
+  );
+}
+
+ForgotPassword.navigatorStyle = { navBarHidden: true };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});
+
+export default ForgotPassword;

@@ -1,0 +1,67 @@
+// korvel.SplashScreen: the first screen of every start. Checks the build against the
+// marketplace's minimum and latest, offers the store page when it is not the latest,
+// then hands over to checkAuth.
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { authActions } from '../../actions/auth';
+import { versionActions } from '../../actions/version';
+import { useWindowSize } from '../../lib/window';
+import type { ScreenProps } from '../../platform/navigation/types';
+import { DeviceInfo } from '../../platform/deviceInfo';
+import type { AppStore } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
+import splash from '../../img/splashscreen.png';
+import { UpdateVersionModal } from './UpdateVersionModal';
+
+/** "Later" closes the dialog; the app goes on once it has faded. */
+export const LATER_DELAY_MS = 300;
+
+export function SplashScreen({ navigator }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const { width, height } = useWindowSize();
+  const [modalVisible, setModalVisible] = useState(false);
+  const [isSkipable, setIsSkipable] = useState(true);
+  const started = useRef(false);
+  const laterTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    // Once per start, also when a development re-mount runs the effect twice.
+    if (started.current) return;
+    started.current = true;
+    const build = DeviceInfo.getBuildNumber();
+    // What the check's new store values stand for, acted on once it has answered.
+    void dispatch(versionActions.isVersionSupported(build)).then(() => {
+      const { is_latest, is_supported } = store.getState().app;
+      if (is_latest) {
+        dispatch(authActions.checkAuth(navigator));
+      } else {
+        setModalVisible(true);
+        setIsSkipable(is_supported);
+      }
+    });
+  }, [dispatch, navigator, store]);
+
+  useEffect(() => () => clearTimeout(laterTimer.current), []);
+
+  const onSkip = () => {
+    setModalVisible(false);
+    laterTimer.current = setTimeout(() => dispatch(authActions.checkAuth(navigator)), LATER_DELAY_MS);
+  };
+
+  return (
+    <View style={[styles.screen, { width, height }]}>
+      <Image source={{ uri: splash }} resizeMode="cover" style={{ width, height }} accessibilityLabel="Splash" />
+      <UpdateVersionModal visible={modalVisible} isSkipable={isSkipable} onSkip={onSkip} />
+    </View>
+  );
+}
+
+SplashScreen.navigatorStyle = { navBarHidden: true };
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#fff' },
+});
+
+export default SplashScreen;
