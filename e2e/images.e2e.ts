@@ -3,28 +3,17 @@
 // services are bundled on their own and loaded into a blank page, so these
 // checks need neither the app nor the sandbox.
 import { test, expect, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { bundleModule } from './moduleBundle';
 
 const ORIGIN = 'http://images.test';
 let bundle = '';
 
 test.beforeAll(async () => {
-  const entry = fileURLToPath(new URL('../src/platform/images/index.ts', import.meta.url));
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { extensions: ['.web.ts', '.ts', '.js'] },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry, formats: ['iife'], name: 'imageServices', fileName: () => 'images.js' },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('No bundle of the image services');
-  bundle = chunk.code;
+  bundle = await bundleModule(
+    fileURLToPath(new URL('../src/platform/images/index.ts', import.meta.url)),
+    'imageServices',
+  );
 });
 
 // A 40 x 20 picture, left half red and right half blue; the PNG's right quarter is see-through.
