@@ -1,4 +1,4 @@
-import { browserAddress, createLinking } from './createLinking';
+import { browserAddress, createLinking } from './createLinking.web';
 
 describe('outside links in the browser', () => {
   it.each([
