@@ -8,8 +8,8 @@
 // is left, and gives the page the phone web view's
 // `window.ReactNativeWebView.postMessage`.
 //
-// From the sandbox's context this module uses only `ctx.userForToken(token)`
-// (the signed-in user of a session token, or nothing) when it is there.
+// From the sandbox's context it uses `origin`, `userForToken(token)` (the
+// signed-in user of a session token, or nothing) and the seed's `state.quotes`.
 
 const BRIDGE = `(function(){
   if (window.parent === window) return;
@@ -154,21 +154,21 @@ function signedOutPage(res) {
   );
 }
 
-/** A small deterministic credit history for a user. */
-function creditRows(user) {
-  const base = Number(user.id) || 1;
-  return [
-    { date: '02/01/2027', what: 'Credit purchase: Pro package', change: '+120', quote: null },
-    { date: '05/01/2027', what: 'Quote sent', change: '-6', quote: 1000 + base },
-    { date: '09/01/2027', what: 'Quote sent', change: '-4', quote: 1010 + base },
-    { date: '12/01/2027', what: 'Refund: request withdrawn', change: '+4', quote: null },
-  ];
+/** A small credit history for a user: a purchase, and a charge for each of the user's latest quotes. */
+function creditRows(ctx, user) {
+  const quotes = Array.isArray(ctx?.state?.quotes) ? ctx.state.quotes.filter((q) => q.user_id === user.id) : [];
+  const rows = [{ date: '02/01/2027', what: 'Credit purchase: Pro package', change: '+120', quote: null }];
+  quotes.slice(0, 3).forEach((q, i) => {
+    rows.push({ date: `0${5 + i}/01/2027`, what: 'Quote sent', change: `-${4 + (i % 3)}`, quote: q.id });
+  });
+  rows.push({ date: '12/01/2027', what: 'Refund: request withdrawn', change: '+4', quote: null });
+  return rows;
 }
 
 function creditsPage(res, ctx, url) {
   const user = userFor(ctx, url.searchParams.get('mobile_token'));
   if (!user) return signedOutPage(res);
-  const rows = creditRows(user)
+  const rows = creditRows(ctx, user)
     .map(
       (r) =>
         `<tr><td>${escapeHtml(r.date)}</td><td>${
@@ -350,11 +350,10 @@ function viewerPage(res, url, origin) {
  * Answers the marketplace's web pages. Returns true when the request was one of them.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
- * @param {{ userForToken?: (token: string) => unknown }} [ctx]
+ * @param {{ origin?: string, state?: { quotes?: { id: number, user_id: number }[] }, userForToken?: (token: string) => unknown }} [ctx]
  */
 export async function handle(req, res, ctx) {
-  const host = req.headers.host ?? '127.0.0.1';
-  const origin = `http://${host}`;
+  const origin = ctx?.origin || `http://${req.headers.host ?? '127.0.0.1'}`;
   let url;
   try {
     url = new URL(req.url ?? '/', origin);
