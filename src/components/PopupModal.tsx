@@ -81,6 +81,8 @@ export function PopupModal({
   );
 }
 
+PopupModal.navigatorStyle = { navBarHidden: true };
+
 const styles = StyleSheet.create({
   layer: { flex: 1, alignSelf: 'stretch', backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
   box: { minHeight: 100, borderRadius: 4, overflow: 'hidden' },
