@@ -49,7 +49,8 @@ describe('submitQuote', () => {
   it('without photos posts error null, then reloads the lists, clears the detail and opens the confirmation', async () => {
     const { net, store, navigator } = setup();
     net.on('POST', SUBMIT, { json: { quote: { id: 9, quote_request_id: 55 } } });
-    net.on('GET', '/pro_dashboards/list.json', { json: { requests: [] } });
+    // The quote took the last open request.
+    net.on('GET', '/pro_dashboards/list.json', { json: { error: 'There is nothing here.' } });
 
     await store.dispatch(submit(navigator, []));
 
@@ -73,8 +74,9 @@ describe('submitQuote', () => {
     expect(reloads.map((r) => new URL(r.url).searchParams.get('status'))).toEqual(['open', 'quoted']);
     expect(reloads[0].url).toContain('page=1&status=open&keyword=&type_of_quote=&business_category_id=all');
 
-    // The lists' replies hold no rows: the emptied Open list stops loading.
+    // The emptied Open list stops loading, so the confirmation's list does not spin.
     await settle();
+    expect(store.getState().dashboard.open_list).toEqual([]);
     expect(store.getState().dashboard.open_list_loading).toBe(false);
     expect(shownToasts()).toEqual([]);
   });
