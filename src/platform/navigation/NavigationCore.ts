@@ -182,13 +182,12 @@ export class NavigationCore {
     return enabled;
   }
 
-  /** How many presses of the hardware back button have something to act on. */
+  /** How many presses of the hardware back button have something to close. */
   backDepth(): number {
     let depth = this.lightBoxes.filter((lb) => lb.phase !== 'leaving').length;
     for (const m of this.modals) if (m.phase !== 'leaving') depth += liveScreens(m.stack).length;
     if (this.root?.drawer?.open) depth += 1;
     if (this.root) depth += Math.max(0, liveScreens(this.root.stack).length - 1);
-    if (depth === 0 && this.focused()?.overrideBackPress) depth = 1;
     return depth;
   }
 

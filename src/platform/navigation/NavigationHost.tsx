@@ -188,7 +188,9 @@ export function NavigationHost({ core, registry, browserBack = true, pressBack, 
   useEffect(() => {
     if (!browserBack) return;
     const back = connectBrowserBack({
-      depth: () => core.backDepth() + openDialogCount(),
+      // One entry more than there is to close: Back at the root reaches the root (which does
+      // nothing, or takes it as its back press) and never leaves the app.
+      depth: () => (core.root ? 1 : 0) + core.backDepth() + openDialogCount(),
       press: pressBack,
       // Dialogs outside the app's tree close on Escape by themselves.
       escapeTaken: (event) => isSyntheticBack(event) || openPlatformDialogs() > 0,

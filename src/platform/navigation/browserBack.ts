@@ -1,8 +1,8 @@
 // The browser's Back button and the Escape key are the phone's hardware back button.
 //
 // The history holds one entry of ours for every press of Back that has something to act on
-// (a light box, a modal, a pushed screen, an open drawer, a screen that takes the press), so
-// Back stays in the app while the app has use for it and leaves it only from the root.
+// (a light box, a modal, a pushed screen, an open drawer, and the root itself), and a press
+// the app takes without closing anything gets its entry back, so Back never leaves the app.
 // Forward has no meaning on a phone: an entry we have given up is taken away again.
 
 const STATE_KEY = 'phoneBackDepth';

@@ -359,6 +359,7 @@ describe('browser Back and Escape', () => {
     start(w);
     await flush();
     const base = history.length;
+    expect(history.state).toEqual({ phoneBackDepth: 1 });
     act(() => w.h.home.push(open('one', 't.Detail', { animated: false })));
     act(() => w.h.one.showLightBox({ screen: 't.Box', passProps: { label: 'box' } }));
     await flush();
@@ -373,7 +374,14 @@ describe('browser Back and Escape', () => {
     act(() => history.back());
     await act(() => new Promise((r) => setTimeout(r, TRANSITION_MS + 50)));
     expect(w.nav.core.root?.stack.screens.map((s) => s.passProps.label)).toEqual(['home']);
-    expect(w.nav.core.backDepth()).toBe(0);
+    expect(history.state).toEqual({ phoneBackDepth: 1 });
+
+    // At the root Back does nothing, and the app keeps its entry.
+    act(() => history.back());
+    await flush();
+    await flush();
+    expect(shown('home')).toBe(true);
+    expect(history.state).toEqual({ phoneBackDepth: 1 });
   });
 
   it('gives a screen that takes the back press its entry back after each press', async () => {
