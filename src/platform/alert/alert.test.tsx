@@ -59,9 +59,11 @@ test('iOS draws the labels as given, destructive in red; Android in capitals', (
 });
 
 test.each([
-  ['not cancelable', {}, true, 0],
-  ['cancelable', { cancelable: true }, false, 1],
-])('the back button and a %s dialog', (_, options, stays, dismissed) => {
+  ['android', 'not cancelable', {}, true, 0],
+  ['android', 'cancelable', { cancelable: true }, false, 1],
+  ['ios', 'cancelable', { cancelable: true }, true, 0],
+] as const)('%s: the back button and a %s dialog', (os, _, options, stays, dismissed) => {
+  setOSForTesting(os);
   const onDismiss = vi.fn();
   act(() => Alert.alert('Session Expired', 'Silakan masuk kembali', undefined, { ...options, onDismiss }));
   // The dialog lies in the UI kit's modal, which hears the back button as Escape.

@@ -1,3 +1,4 @@
+import { isIOS } from '../../lib/platform';
 import { createMessageQueue } from './queue';
 import type { AlertButton, AlertRequest, AlertStatic } from './types';
 
@@ -27,9 +28,9 @@ export function pressAlertButton(request: AlertRequest, button: AlertButton): vo
   button.onPress?.();
 }
 
-/** Closes the dialog on show without a button, when its options allow it. */
+/** Closes the dialog on show without a button, when its options allow it (Android only, as there). */
 export function cancelAlert(request: AlertRequest): void {
-  if (request.options.cancelable !== true) return;
+  if (request.options.cancelable !== true || isIOS()) return;
   alertQueue.remove(request);
   request.options.onDismiss?.();
 }
