@@ -61,9 +61,15 @@ function ensureMounted(): void {
   window.addEventListener('keydown', onKeyDown, true);
 }
 
+/** Closes a panel as its own buttons do. */
+function remove(panel: Panel): void {
+  if (panels.includes(panel)) changed(panels.filter((p) => p !== panel));
+}
+
+/** Closes a panel from outside it (Escape, the backdrop): its `onDismiss` runs. */
 function dismiss(panel: Panel): void {
   if (!panels.includes(panel)) return;
-  changed(panels.filter((p) => p !== panel));
+  remove(panel);
   panel.onDismiss?.();
 }
 
@@ -76,9 +82,7 @@ export function openPanel(options: {
 }): PanelHandle {
   ensureMounted();
   const panel: Panel = { id: nextId++, kind: options.kind ?? 'dialog', ...options };
-  const close = () => {
-    if (panels.includes(panel)) changed(panels.filter((p) => p !== panel));
-  };
+  const close = () => remove(panel);
   changed([...panels, panel]);
   return {
     close,
@@ -108,7 +112,7 @@ function PanelLayer() {
         <View key={panel.id} style={styles.backdrop}>
           <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => dismiss(panel)} />
           <View role="dialog" aria-modal aria-label={panel.label} style={styles.card}>
-            {panel.render(() => dismiss(panel))}
+            {panel.render(() => remove(panel))}
           </View>
         </View>
       ))}
@@ -116,7 +120,7 @@ function PanelLayer() {
         <View style={styles.banners} pointerEvents="box-none">
           {banners.map((panel) => (
             <View key={panel.id} role="status" aria-label={panel.label} style={styles.banner}>
-              {panel.render(() => dismiss(panel))}
+              {panel.render(() => remove(panel))}
             </View>
           ))}
         </View>

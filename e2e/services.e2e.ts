@@ -1,0 +1,121 @@
+// The outside services of the browser build against the sandbox: the push
+// service's device identity, delivery of a notification to the app and its
+// opening, the binding of the device to the signed-in pro, and the
+// development sign-in dialog.
+import { test, expect, type Page } from './fixtures';
+
+interface Player {
+  app_id: string | null;
+  external_user_id: string | null;
+  subscribed: boolean;
+}
+
+async function deviceId(page: Page): Promise<string> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('velquist.push.device'))).not.toBeNull();
+  const kept = await page.evaluate(() => localStorage.getItem('velquist.push.device'));
+  return (JSON.parse(kept!) as { userId: string }).userId;
+}
+
+async function player(sandboxURL: string, device: string): Promise<Player | null> {
+  const res = await fetch(`${sandboxURL}/push/players/${device}`);
+  return res.ok ? ((await res.json()) as Player) : null;
+}
+
+async function send(sandboxURL: string, body: Record<string, unknown>): Promise<number> {
+  const res = await fetch(`${sandboxURL}/push/notifications`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { recipients: number }).recipients;
+}
+
+const signInChoice = (page: Page) => page.getByRole('button', { name: 'Sign up with Email' });
+
+test('a notification sent by the sandbox shows over the app and opens on a tap', async ({
+  page,
+  openApp,
+  servers,
+  consoleErrors,
+}) => {
+  await openApp();
+  await expect(signInChoice(page)).toBeVisible();
+  const device = await deviceId(page);
+  await expect.poll(() => player(servers.sandboxURL, device)).toMatchObject({ app_id: 'sandbox-push-app' });
+
+  // The same device keeps its id across a reload.
+  await page.reload();
+  await expect(signInChoice(page)).toBeVisible();
+  expect(await deviceId(page)).toBe(device);
+
+  const recipients = await send(servers.sandboxURL, {
+    include_player_ids: [device],
+    title: 'New job request',
+    body: 'Aircon servicing in Cheras',
+    data: { page_to: 'quote_request', request_id: '12' },
+  });
+  expect(recipients).toBe(1);
+  const banner = page.getByRole('button', { name: /Open notification New job request/ });
+  await expect(banner).toBeVisible();
+  await expect(page.getByText('Aircon servicing in Cheras')).toBeVisible();
+  await banner.click();
+  await expect(banner).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('signing in binds the device to the pro, and notifications for the pro reach it', async ({
+  page,
+  openApp,
+  servers,
+}) => {
+  await openApp();
+  await page.getByText('Sign in here').click();
+  await page.getByPlaceholder('Email').fill('ayu@sandbox.test');
+  await page.getByPlaceholder('Password').fill('sandbox123');
+  await page.getByText('Sign In', { exact: true }).click();
+
+  const device = await deviceId(page);
+  await expect
+    .poll(() => player(servers.sandboxURL, device))
+    .toMatchObject({ external_user_id: '101', subscribed: true });
+  expect(await send(servers.sandboxURL, { include_external_user_ids: ['101'], title: 'Customer replied' })).toBe(1);
+  await expect(page.getByRole('button', { name: /Open notification Customer replied/ })).toBeVisible();
+});
+
+test('the development sign-in says what it is, offers the sandbox accounts and can be cancelled', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(/this browser build has no real Google sign-in/)).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Continue as ayu@sandbox.test' })).toBeVisible();
+  // Escape is the back button: it cancels, which the sign-in choice reports as an error.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(signInChoice(page)).toBeVisible();
+});
+
+test('a typed identity signs in through the development Google sign-in with tokens the sandbox accepts', async ({
+  page,
+  openApp,
+  servers,
+}) => {
+  await openApp();
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await dialog.getByLabel('E-mail').fill('siti@example.com');
+  await dialog.getByLabel('Name').fill('Siti Rahman');
+  await dialog.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const signIns = async () => {
+    const res = await fetch(`${servers.sandboxURL}/__requests?name=API_LOGIN_GOOGLE`);
+    return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
+  };
+  await expect
+    .poll(signIns)
+    .toEqual([expect.objectContaining({ provider: 'google', email: 'siti@example.com', first_name: 'Siti' })]);
+});
