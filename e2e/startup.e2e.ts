@@ -2,7 +2,7 @@
 // a quiet console, and the browser's Back and Escape acting as the hardware back button.
 import { test, expect, type Page } from './fixtures';
 
-const anyScreen = (page: Page) => page.locator('[data-testid^="screen:"]').first();
+const anyScreen = (page: Page) => page.locator('[data-testid^="screen:"]:visible').first();
 
 /** Every console message, to check that no setting is ever written out. */
 function collectConsole(page: Page): string[] {
@@ -41,8 +41,7 @@ test('fills a phone-sized browser window and sits in a centred phone frame on a 
     .poll(() => page.getByTestId('phone-frame').boundingBox())
     .toEqual({ x: Math.floor((1280 - phone.width) / 2), y: Math.floor((900 - phone.height) / 2), ...phone });
   // Screens are drawn inside the frame, not across the browser window.
-  const screenBox = await anyScreen(page).boundingBox();
-  expect(screenBox?.width).toBe(phone.width);
+  await expect.poll(async () => (await anyScreen(page).boundingBox())?.width).toBe(phone.width);
 });
 
 test('Back and Escape through the sign-in screens: a screen taking the press keeps it, others pop', async ({
@@ -75,4 +74,18 @@ test('Back and Escape through the sign-in screens: a screen taking the press kee
   await expect(page.getByTestId('screen:korvel.Main')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Sign in here' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
+});
+
+test('says clearly that the app cannot start when its storage cannot be opened', async ({ page, openApp }) => {
+  await page.addInitScript(() => {
+    // A browser that refuses site storage.
+    IDBFactory.prototype.open = function () {
+      throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+    };
+  });
+  await openApp();
+  await expect(page.getByRole('heading', { name: 'The app could not start' })).toBeVisible();
+  await expect(page.getByText(/storage on this device could not be opened/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+  await expect(page.locator('[data-testid^="screen:"]')).toHaveCount(0);
 });
