@@ -119,3 +119,55 @@ test('a typed identity signs in through the development Google sign-in with toke
     .poll(signIns)
     .toEqual([expect.objectContaining({ provider: 'google', email: 'siti@example.com', first_name: 'Siti' })]);
 });
+
+/** Everything the local database keeps in IndexedDB, as text. */
+function storedDatabase(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const req = indexedDB.open('velquist-local');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const text = (v: unknown): string => {
+      if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
+        const bytes = v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer);
+        return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+      }
+      if (v && typeof v === 'object') return Object.values(v).map(text).join('|');
+      return String(v);
+    };
+    const parts: string[] = [];
+    for (const name of Array.from(db.objectStoreNames)) {
+      const all: unknown[] = await new Promise((resolve) => {
+        const req = db.transaction(name).objectStore(name).getAll();
+        req.onsuccess = () => resolve(req.result);
+      });
+      parts.push(`${name}:${all.length}:${all.map(text).join('\n')}`);
+    }
+    db.close();
+    return parts.join('\n');
+  });
+}
+
+test('the signed-in account is kept sealed in IndexedDB and survives a reload', async ({ page, openApp }) => {
+  await openApp();
+  await page.getByText('Sign in here').click();
+  await page.getByPlaceholder('Email').fill('ayu@sandbox.test');
+  await page.getByPlaceholder('Password').fill('sandbox123');
+  await page.getByText('Sign In', { exact: true }).click();
+  await expect(page.getByTestId('screen:korvel.Login')).toHaveCount(0);
+
+  await expect.poll(() => storedDatabase(page)).toMatch(/records:[1-9]/);
+  const stored = await storedDatabase(page);
+  for (const clear of ['ayu@sandbox.test', 'mobile_token', 'isLoggedIn', 'REF']) expect(stored).not.toContain(clear);
+  const local = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(local).not.toContain('ayu@sandbox.test');
+
+  // After a restart the saved session is restored without signing in again.
+  await page.reload();
+  const signedInScreen = page.locator(
+    '[data-testid^="screen:"]:not([data-testid="screen:korvel.SplashScreen"]):not([data-testid="screen:korvel.Main"])',
+  );
+  await expect(signedInScreen.first()).toBeVisible();
+  await expect(page.getByTestId('screen:korvel.Main')).toHaveCount(0);
+});
