@@ -6,6 +6,25 @@ import { startApp } from './app/startApp';
 import { showStartupFailure, type StartupStep } from './app/StartupFailure';
 import { localDatabase } from './lib/localDatabase';
 
+// An open that never settles (storage held by another window of the app) must not leave a blank page.
+const STORAGE_WAIT_MS = 15_000;
+
+function openStorage(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The local database did not open in time')), STORAGE_WAIT_MS);
+    localDatabase.open().then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 // Every visible screen comes from the navigator's root; this component draws nothing.
 function EmptyRoot() {
   return null;
@@ -14,7 +33,7 @@ function EmptyRoot() {
 async function main(): Promise<void> {
   let step: StartupStep = 'storage';
   try {
-    await localDatabase.open();
+    await openStorage();
     step = 'start';
     startApp();
   } catch (error) {
