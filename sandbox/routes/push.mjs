@@ -18,28 +18,12 @@
 
 import { randomUUID } from 'node:crypto';
 import { readRaw } from '../lib/body.mjs';
+import { perSandbox, sendJson } from './shared/perSandbox.mjs';
 
 const PENDING_LIMIT = 20;
 const PING_MS = 15000;
 
-const states = new WeakMap();
-const fallbackCtx = {};
-
-function stateOf(ctx) {
-  const key = ctx && typeof ctx === 'object' ? ctx : fallbackCtx;
-  let state = states.get(key);
-  if (!state) {
-    state = { players: new Map(), streams: new Map(), pending: new Map() };
-    states.set(key, state);
-  }
-  return state;
-}
-
-function json(res, status, body) {
-  res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' });
-  res.end(JSON.stringify(body));
-  return true;
-}
+const stateOf = perSandbox(() => ({ players: new Map(), streams: new Map(), pending: new Map() }));
 
 async function readJSON(req) {
   const raw = await readRaw(req);
@@ -117,16 +101,16 @@ export async function handle(req, res, ctx) {
 
   if (parts[1] === 'notifications' && parts.length === 2 && req.method === 'POST') {
     const body = await readJSON(req);
-    if (!body) return json(res, 400, { errors: ['Body must be a JSON object'] });
-    return json(res, 200, sendNotification(ctx, body));
+    if (!body) return sendJson(res, 400, { errors: ['Body must be a JSON object'] });
+    return sendJson(res, 200, sendNotification(ctx, body));
   }
 
   const device = parts[2];
-  if (parts.length !== 3 || !DEVICE.test(device ?? '')) return json(res, 404, { errors: ['Not found'] });
+  if (parts.length !== 3 || !DEVICE.test(device ?? '')) return sendJson(res, 404, { errors: ['Not found'] });
 
   if (parts[1] === 'players' && req.method === 'POST') {
     const body = await readJSON(req);
-    if (!body) return json(res, 400, { errors: ['Body must be a JSON object'] });
+    if (!body) return sendJson(res, 400, { errors: ['Body must be a JSON object'] });
     const seq = typeof body.seq === 'number' ? body.seq : 0;
     const before = state.players.get(device);
     // Reports can cross on the way; the newest one counts.
@@ -140,15 +124,15 @@ export async function handle(req, res, ctx) {
         seq,
       });
     }
-    return json(res, 200, { success: true });
+    return sendJson(res, 200, { success: true });
   }
   if (parts[1] === 'players' && req.method === 'GET') {
     const player = state.players.get(device);
-    return player ? json(res, 200, player) : json(res, 404, { errors: ['No such device'] });
+    return player ? sendJson(res, 200, player) : sendJson(res, 404, { errors: ['No such device'] });
   }
   if (parts[1] === 'stream' && req.method === 'GET') {
     openStream(req, res, state, device);
     return true;
   }
-  return json(res, 404, { errors: ['Not found'] });
+  return sendJson(res, 404, { errors: ['Not found'] });
 }

@@ -17,28 +17,13 @@
 
 import { createHash, randomBytes } from 'node:crypto';
 import { readRaw } from '../lib/body.mjs';
+import { perSandbox, sendJson } from './shared/perSandbox.mjs';
 import { SEED_GOOGLE_TOKENS } from '../seed.mjs';
 
-const states = new WeakMap();
-const fallbackCtx = {};
 const ISSUED_GOOGLE = 'sandbox-google-issued-';
 const DAY_MS = 24 * 3600 * 1000;
 
-function stateOf(ctx) {
-  const key = ctx && typeof ctx === 'object' ? ctx : fallbackCtx;
-  let state = states.get(key);
-  if (!state) {
-    state = { google: new Map(), facebook: new Map(), appleUsers: new Set() };
-    states.set(key, state);
-  }
-  return state;
-}
-
-function json(res, status, body) {
-  res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' });
-  res.end(JSON.stringify(body));
-  return true;
-}
+const stateOf = perSandbox(() => ({ google: new Map(), facebook: new Map(), appleUsers: new Set() }));
 
 const token = (prefix) => prefix + randomBytes(18).toString('base64url');
 const isEmail = (v) => typeof v === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
@@ -149,25 +134,25 @@ export async function handle(req, res, ctx) {
     const accessToken = url.searchParams.get('access_token') ?? '';
     if (!accessToken.startsWith(ISSUED_GOOGLE)) return false;
     const reply = googleUserInfo(state, accessToken, ctx?.origin);
-    return json(res, reply.status, reply.json);
+    return sendJson(res, reply.status, reply.json);
   }
   if (!path.startsWith('/social/')) return false;
 
   if (path === '/social/accounts' && req.method === 'GET') {
     const provider = url.searchParams.get('provider');
-    if (!['google', 'facebook', 'apple'].includes(provider)) return json(res, 400, { error: 'Unknown provider' });
-    return json(res, 200, { accounts: accounts(ctx, provider) });
+    if (!['google', 'facebook', 'apple'].includes(provider)) return sendJson(res, 400, { error: 'Unknown provider' });
+    return sendJson(res, 200, { accounts: accounts(ctx, provider) });
   }
 
   const signIn = /^\/social\/(google|facebook|apple)\/sign-in$/.exec(path);
   if (signIn && req.method === 'POST') {
     const who = await identityOf(req);
-    if (!who) return json(res, 400, { error: 'Send { email, name } with a valid e-mail address' });
-    if (signIn[1] === 'google') return json(res, 200, googleSignIn(state, who));
+    if (!who) return sendJson(res, 400, { error: 'Send { email, name } with a valid e-mail address' });
+    if (signIn[1] === 'google') return sendJson(res, 200, googleSignIn(state, who));
     if (signIn[1] === 'facebook') {
       const accessToken = token('sandbox-facebook-');
       state.facebook.set(accessToken, who);
-      return json(res, 200, {
+      return sendJson(res, 200, {
         accessToken,
         userID: stableId('fb-', who.email),
         expirationTime: Date.now() + 60 * DAY_MS,
@@ -175,7 +160,7 @@ export async function handle(req, res, ctx) {
     }
     const user = stableId('apple-', who.email);
     state.appleUsers.add(user);
-    return json(res, 200, {
+    return sendJson(res, 200, {
       user,
       email: who.email,
       fullName: { givenName: who.given, familyName: who.family || null },
@@ -188,17 +173,19 @@ export async function handle(req, res, ctx) {
   if (path === '/social/facebook/graph/me' && req.method === 'GET') {
     const who = state.facebook.get(url.searchParams.get('access_token') ?? '');
     if (!who) {
-      return json(res, 400, { error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } });
+      return sendJson(res, 400, {
+        error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 },
+      });
     }
     const profile = graphProfile(who);
     const fields = (url.searchParams.get('fields') ?? 'id,name').split(',').map((f) => f.trim());
-    return json(res, 200, Object.fromEntries(fields.filter((f) => f in profile).map((f) => [f, profile[f]])));
+    return sendJson(res, 200, Object.fromEntries(fields.filter((f) => f in profile).map((f) => [f, profile[f]])));
   }
 
   if (path === '/social/apple/credential-state' && req.method === 'GET') {
     const user = url.searchParams.get('user') ?? '';
-    return json(res, 200, { state: state.appleUsers.has(user) ? 'authorized' : 'notFound' });
+    return sendJson(res, 200, { state: state.appleUsers.has(user) ? 'authorized' : 'notFound' });
   }
 
-  return json(res, 404, { error: 'Not found' });
+  return sendJson(res, 404, { error: 'Not found' });
 }
