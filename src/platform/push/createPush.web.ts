@@ -89,6 +89,7 @@ export function createPush(): PushService {
   let device: DeviceState | undefined;
   let stream: EventSource | undefined;
   let reportSeq = 0;
+  let idsDue = false;
 
   const current = (): DeviceState => (device ??= loadDevice());
 
@@ -135,6 +136,17 @@ export function createPush(): PushService {
     showPushBanner(payload, () => emit('opened', { notification }));
   }
 
+  /** The ids follow a start at once, though never inside the caller's own step; one event per step. */
+  function announceIds(): void {
+    if (idsDue) return;
+    idsDue = true;
+    queueMicrotask(() => {
+      idsDue = false;
+      const { userId, pushToken } = current();
+      emit('ids', { userId, pushToken });
+    });
+  }
+
   function listen(): void {
     if (stream || typeof EventSource === 'undefined') return;
     const url = devServiceURL(`/push/stream/${encodeURIComponent(current().userId)}`);
@@ -169,15 +181,13 @@ export function createPush(): PushService {
       if (!isText(id)) return;
       const first = appId === undefined;
       appId = id;
+      saveDevice(current());
       if (first) report();
       listen();
+      announceIds();
     },
     configure() {
-      if (!appId) return;
-      const { userId, pushToken } = current();
-      saveDevice(current());
-      // The ids follow at once, though never inside the caller's own step.
-      queueMicrotask(() => emit('ids', { userId, pushToken }));
+      if (appId) announceIds();
     },
     addEventListener(event, handler) {
       listeners[event].add(handler as never);

@@ -65,6 +65,19 @@ describe('push service in the browser', () => {
     expect(await idsOf(createPush())).toEqual(first);
   });
 
+  it('reports the ids once for a start and its configure in one step, and again for a later start', async () => {
+    const push = createPush();
+    const seen = vi.fn();
+    push.addEventListener('ids', seen);
+    push.init('app-1', OPTIONS);
+    push.configure();
+    await Promise.resolve();
+    expect(seen).toHaveBeenCalledTimes(1);
+    push.init('app-1', OPTIONS);
+    await Promise.resolve();
+    expect(seen).toHaveBeenCalledTimes(2);
+  });
+
   it('reports no ids before it is started', async () => {
     const push = createPush();
     const seen = vi.fn();
