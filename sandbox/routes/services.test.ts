@@ -78,7 +78,7 @@ describe('development sign-in counterpart', () => {
     expect(typed.json.user).toMatchObject({ email: 'new.person@example.com', givenName: 'New', familyName: 'Person' });
     const info = await call(`/google/userinfo?access_token=${typed.json.accessToken}`);
     expect(info.json).toMatchObject({ given_name: 'New', email: 'new.person@example.com' });
-    expect((await call('/google/userinfo?access_token=sandbox-google-issued-forged')).status).toBe(401);
+    expect((await call('/google/userinfo?access_token=sandbox-google-access-forged')).status).toBe(401);
   });
 
   it('answers the Facebook Graph request for an issued token with the fields asked', async () => {

@@ -9,21 +9,18 @@
 //   POST /social/apple/sign-in     { email, name } -> an Apple credential record
 //   GET  /social/facebook/graph/me?fields=..&access_token=..   the Graph profile request
 //   GET  /social/apple/credential-state?user=..                -> { state }
-//   GET  /google/userinfo?access_token=..   only for the Google tokens issued here; the
-//                                           seed Google accounts keep the seed tokens, which
-//                                           the marketplace's own user-information route knows.
 //
-// State (issued tokens) is kept per sandbox (per `ctx`).
+// Google access tokens are registered with the marketplace's user-information endpoint
+// (`ctx.registerGoogleToken`); a seed Google account keeps its seed token. The other
+// issued tokens are kept per sandbox (per `ctx`).
 
 import { createHash, randomBytes } from 'node:crypto';
 import { readRaw } from '../lib/body.mjs';
 import { perSandbox, sendJson } from './shared/perSandbox.mjs';
-import { SEED_GOOGLE_TOKENS } from '../seed.mjs';
 
-const ISSUED_GOOGLE = 'sandbox-google-issued-';
 const DAY_MS = 24 * 3600 * 1000;
 
-const stateOf = perSandbox(() => ({ google: new Map(), facebook: new Map(), appleUsers: new Set() }));
+const stateOf = perSandbox(() => ({ facebook: new Map(), appleUsers: new Set() }));
 
 const token = (prefix) => prefix + randomBytes(18).toString('base64url');
 const isEmail = (v) => typeof v === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
@@ -53,10 +50,7 @@ async function identityOf(req) {
 
 function accounts(ctx, provider) {
   if (provider === 'google') {
-    return Object.values(SEED_GOOGLE_TOKENS).map((g) => ({
-      email: g.email,
-      name: `${g.given_name} ${g.family_name}`,
-    }));
+    return [...googleTokens(ctx).values()].map((g) => ({ email: g.email, name: `${g.given_name} ${g.family_name}` }));
   }
   const users = Array.isArray(ctx?.state?.users) ? ctx.state.users : [];
   return users.slice(0, 5).map((u) => ({
@@ -65,45 +59,33 @@ function accounts(ctx, provider) {
   }));
 }
 
-function googleSignIn(state, who) {
-  const seed = Object.entries(SEED_GOOGLE_TOKENS).find(([, g]) => g.email === who.email);
-  const profile = seed
-    ? { sub: seed[1].sub, email: who.email, given: seed[1].given_name, family: seed[1].family_name }
-    : { sub: stableId('g-', who.email), email: who.email, given: who.given, family: who.family };
-  let accessToken = seed?.[0];
+/** The Google accounts the marketplace's user-information endpoint knows: token -> user fields. */
+function googleTokens(ctx) {
+  const known = ctx?.state?.googleTokens;
+  return known instanceof Map ? known : new Map();
+}
+
+function googleSignIn(ctx, who) {
+  const known = [...googleTokens(ctx)].find(([, g]) => g.email === who.email);
+  let accessToken = known?.[0];
+  const profile = known
+    ? known[1]
+    : { sub: stableId('g-', who.email), email: who.email, given_name: who.given, family_name: who.family };
   if (!accessToken) {
-    accessToken = token(ISSUED_GOOGLE);
-    state.google.set(accessToken, profile);
+    accessToken = token('sandbox-google-access-');
+    ctx.registerGoogleToken(accessToken, profile);
   }
   return {
     user: {
       id: profile.sub,
       email: profile.email,
-      name: [profile.given, profile.family].filter(Boolean).join(' '),
-      givenName: profile.given,
-      familyName: profile.family || null,
+      name: [profile.given_name, profile.family_name].filter(Boolean).join(' '),
+      givenName: profile.given_name,
+      familyName: profile.family_name || null,
       photo: null,
     },
     accessToken,
     idToken: token('sandbox-google-id-'),
-  };
-}
-
-function googleUserInfo(state, accessToken, origin) {
-  const profile = state.google.get(accessToken);
-  if (!profile) return { status: 401, json: { error: 'invalid_token', error_description: 'Invalid Credentials' } };
-  return {
-    status: 200,
-    json: {
-      sub: profile.sub,
-      name: [profile.given, profile.family].filter(Boolean).join(' '),
-      given_name: profile.given,
-      family_name: profile.family,
-      picture: `${origin ?? ''}/media/google-${profile.sub}.png`,
-      email: profile.email,
-      email_verified: true,
-      locale: 'en',
-    },
   };
 }
 
@@ -130,12 +112,6 @@ export async function handle(req, res, ctx) {
   const state = stateOf(ctx);
   const path = url.pathname;
 
-  if (path === '/google/userinfo' && req.method === 'GET') {
-    const accessToken = url.searchParams.get('access_token') ?? '';
-    if (!accessToken.startsWith(ISSUED_GOOGLE)) return false;
-    const reply = googleUserInfo(state, accessToken, ctx?.origin);
-    return sendJson(res, reply.status, reply.json);
-  }
   if (!path.startsWith('/social/')) return false;
 
   if (path === '/social/accounts' && req.method === 'GET') {
@@ -148,7 +124,7 @@ export async function handle(req, res, ctx) {
   if (signIn && req.method === 'POST') {
     const who = await identityOf(req);
     if (!who) return sendJson(res, 400, { error: 'Send { email, name } with a valid e-mail address' });
-    if (signIn[1] === 'google') return sendJson(res, 200, googleSignIn(state, who));
+    if (signIn[1] === 'google') return sendJson(res, 200, googleSignIn(ctx, who));
     if (signIn[1] === 'facebook') {
       const accessToken = token('sandbox-facebook-');
       state.facebook.set(accessToken, who);
