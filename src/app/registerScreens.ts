@@ -9,6 +9,7 @@ import { Login } from '../screens/account/Login';
 import { Main } from '../screens/account/Main';
 import { Register } from '../screens/account/Register';
 import { SplashScreen } from '../screens/account/SplashScreen';
+import { Dashboard } from '../screens/jobs/Dashboard';
 
 type Screen = ComponentType<never>;
 
@@ -30,6 +31,7 @@ export const SCREENS: ReadonlyArray<readonly [id: string, screen: () => Screen]>
   ['korvel.Login', () => Login as Screen],
   ['korvel.Register', () => Register as Screen],
   ['korvel.ForgotPassword', () => ForgotPassword as Screen],
+  ['korvel.Dashboard', () => Dashboard as Screen],
 ];
 
 /** Binds every screen identifier to its screen and to the store, once, before the first root starts. */

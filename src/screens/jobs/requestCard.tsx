@@ -1,0 +1,60 @@
+// Pieces that every request card draws the same way: the unread stripe, the "Needs" line,
+// the location and the gaps between cards.
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { UniText } from '../../components/UniText';
+import { ms } from '../../lib/scale';
+import { cutTitle, formatRequestDate } from './requestText';
+
+export const REQUEST_DATE_PATTERN = 'd MMMM, yyyy';
+
+/** The stripe along a card's left edge: coloured while unread, transparent (same width) once read. */
+export function UnreadStripe({ read, color }: { read: boolean; color: string }) {
+  return <View style={[styles.stripe, { backgroundColor: read ? 'transparent' : color }]} />;
+}
+
+/** The texts of the "Needs" line; `date` is left out when the request has none. */
+export function needsLineParts(title: unknown, requestDate: unknown): { title: string; date?: string } {
+  const title_ = cutTitle(title);
+  if (typeof requestDate !== 'string' || requestDate === '') return { title: title_ };
+  // A date whose numbers make no calendar date is shown as the server wrote it.
+  return { title: title_, date: formatRequestDate(requestDate, REQUEST_DATE_PATTERN, requestDate) };
+}
+
+/** "Needs" and the cut title, then " on" and the date when there is one. */
+export function NeedsLine({ title, requestDate }: { title: unknown; requestDate: unknown }) {
+  const parts = needsLineParts(title, requestDate);
+  const size = ms(14);
+  return (
+    <UniText.Regular size={size} style={styles.needs}>
+      Needs
+      <UniText.Bold size={size}>{parts.title}</UniText.Bold>
+      {parts.date !== undefined ? (
+        <>
+          {' on '}
+          <UniText.Bold size={size}>{parts.date}</UniText.Bold>
+        </>
+      ) : null}
+    </UniText.Regular>
+  );
+}
+
+/** The request's location in capitals, small and grey. */
+export function LocationLine({ location }: { location: unknown }) {
+  const text = typeof location === 'string' ? location.toUpperCase() : '';
+  return (
+    <UniText.Regular size={ms(11)} color="#888" style={styles.location}>
+      {text}
+    </UniText.Regular>
+  );
+}
+
+/** The gaps around card `index` of `length`: wider at the list's two ends. */
+export function cardGap(index: number, length: number): ViewStyle {
+  return { marginTop: index === 0 ? 12 : 6, marginBottom: index === length - 1 ? 12 : 0 };
+}
+
+const styles = StyleSheet.create({
+  stripe: { width: 3 },
+  needs: { marginTop: 4 },
+  location: { marginTop: 4, letterSpacing: 0.5 },
+});
