@@ -1,0 +1,251 @@
+// The way in, in Chromium against the sandbox, as each phone: the version check, the sign-in
+// choice, e-mail sign-in and registration with their refusals, the development stand-ins of
+// the social sign-ins, the password-reset page, and a restart that keeps the pro signed in.
+// The signed-in roots are later screens: here they show as not yet registered, and the test
+// reads the requests, the local database and the store instead.
+import { fileURLToPath } from 'node:url';
+import { test, expect, type Page } from './fixtures';
+import { bundleModule } from './moduleBundle';
+
+const PRO = { email: 'ayu@sandbox.test', password: 'sandbox123' };
+const NEW_PRO = { email: 'ben@sandbox.test', password: 'sandbox123' };
+
+let databaseBundle: string;
+test.beforeAll(async () => {
+  databaseBundle = await bundleModule(fileURLToPath(new URL('../src/lib/localDatabase.ts', import.meta.url)), 'LDB');
+});
+
+/**
+ * Keeps a handle on the store that the screen on show is bound to (found in React's tree), so
+ * that the test can read it after a root whose screens are not registered yet has replaced it.
+ */
+async function holdStore(page: Page) {
+  const found = await page.evaluate(() => {
+    type Fiber = { memoizedProps?: { store?: { getState(): unknown } } | null; child?: Fiber; sibling?: Fiber };
+    const host = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    const key = host ? Object.keys(host).find((k) => k.startsWith('__reactContainer$')) : undefined;
+    const stack: Fiber[] = key ? [host![key] as Fiber] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const store = fiber.memoizedProps?.store;
+      if (store && typeof store.getState === 'function') {
+        (window as unknown as { e2eStore: unknown }).e2eStore = store;
+        return true;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return false;
+  });
+  expect(found).toBe(true);
+}
+
+type State = Record<string, Record<string, unknown>>;
+const storeState = (page: Page) =>
+  page.evaluate(() => (window as unknown as { e2eStore: { getState(): unknown } }).e2eStore.getState() as State);
+
+/** The accounts the app keeps on the phone, read through a second copy of the database module. */
+async function savedAccounts(page: Page) {
+  await page.addScriptTag({ content: databaseBundle });
+  return page.evaluate(async () => {
+    const lib = (window as unknown as { LDB: typeof import('../src/lib/localDatabase') }).LDB;
+    const db = lib.createLocalDatabase();
+    await db.open();
+    return db.query({ kind: 'Account', matches: () => true });
+  });
+}
+
+const deviceId = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('velquist.push.device') ?? '{}').userId as string | undefined);
+
+/** A message the app showed: an alert on iOS, a short toast on Android. */
+function message(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).first();
+}
+
+const rootShown = (page: Page, id: string) =>
+  expect(page.getByText(`"${id}" is not a registered screen.`)).toBeVisible();
+
+async function openMain(page: Page, openApp: () => Promise<void>) {
+  await openApp();
+  await expect(page.getByRole('button', { name: 'Sign up with Email' })).toBeVisible();
+  // The loading box goes once the push service has reported the device id.
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await holdStore(page);
+}
+
+async function signInByEmail(page: Page, email: string, password: string) {
+  await page.getByRole('link', { name: 'Sign in here' }).click();
+  await page.locator('input[type=email]').fill(email);
+  await page.locator('input[type=password]').fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+test('signs in by e-mail, keeps the account on the phone and stays signed in across a restart', async ({
+  page,
+  openApp,
+  sandbox,
+  os,
+  consoleErrors,
+}) => {
+  await openMain(page, openApp);
+  const [check] = await sandbox.requests({ name: 'API_IS_SUPPORTED_VERSION' });
+  expect(check.query).toEqual({ 'request[version]': '100', 'request[os]': os });
+
+  await signInByEmail(page, PRO.email, PRO.password);
+  await rootShown(page, 'korvel.Dashboard');
+
+  const [signIn] = await sandbox.requests({ name: 'API_LOGIN_EMAIL' });
+  expect(signIn.body).toEqual({
+    email: PRO.email,
+    password: PRO.password,
+    provider: 'email',
+    installation_id: await deviceId(page),
+  });
+  const state = await storeState(page);
+  const token = state?.account.mobile_token as string;
+  expect(token).toBeTruthy();
+  expect(state?.account.user).toMatchObject({ email: PRO.email, id: 101 });
+  expect((state?.business.business_profiles as unknown[]).length).toBeGreaterThan(0);
+  expect(state?.dashboard.isRoot).toBe(true);
+  expect(await savedAccounts(page)).toEqual([
+    expect.objectContaining({
+      isLoggedIn: true,
+      email: PRO.email,
+      mobile_token: token,
+      user: expect.objectContaining({ id: 101 }),
+    }),
+  ]);
+
+  await sandbox.clearRequests();
+  await page.reload();
+  await rootShown(page, 'korvel.Dashboard');
+  expect((await sandbox.requests()).map((r) => r.names ?? r.path)).toEqual([['API_IS_SUPPORTED_VERSION']]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('refuses a wrong password and empty fields with the exact messages', async ({ page, openApp, sandbox, os }) => {
+  await openMain(page, openApp);
+  await signInByEmail(page, PRO.email, 'not-the-password');
+  await expect(message(page, 'Invalid email or password.')).toBeVisible();
+  if (os === 'ios') {
+    await expect(page.getByRole('alertdialog', { name: 'Login Failed' })).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+  }
+  await page.locator('input[type=password]').fill('');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(message(page, 'Please fill in all data')).toBeVisible();
+  if (os === 'ios') await expect(page.getByRole('alertdialog', { name: 'Data incomplete' })).toBeVisible();
+  expect(await sandbox.requests({ name: 'API_LOGIN_EMAIL' })).toHaveLength(1);
+  expect(await savedAccounts(page)).toEqual([]);
+});
+
+test('registers a new pro, who is led to the first business profile', async ({ page, openApp, sandbox, os }) => {
+  await openMain(page, openApp);
+  await page.getByRole('button', { name: 'Sign up with Email' }).click();
+  const fill = async (values: string[]) => {
+    // Firstname, Lastname, Email, Password, Confirm Password
+    for (const [i, value] of values.entries()) await page.locator('input').nth(i).fill(value);
+    await page.getByRole('button', { name: 'Register' }).click();
+  };
+  const dismiss = async () => {
+    if (os === 'ios') await page.getByRole('button', { name: 'OK' }).click();
+  };
+
+  await fill(['Ann', 'Lee', 'ann@sandbox.test', 'sandbox123', 'Sandbox123']);
+  await expect(
+    message(page, 'Please confirm the password correctly, password and password confirmation does not match'),
+  ).toBeVisible();
+  await dismiss();
+  await fill(['Ann', 'Lee', PRO.email, 'sandbox123', 'sandbox123']);
+  await expect(message(page, 'Registration Failed : This email has already been taken ')).toBeVisible();
+  await dismiss();
+  expect(await sandbox.requests({ name: 'API_REGISTER' })).toHaveLength(1);
+
+  await fill(['Ann', 'Lee', 'ann@sandbox.test', 'sandbox123', 'sandbox123']);
+  await rootShown(page, os === 'android' ? 'korvel.CreateBusinessProfile' : 'korvel.Dashboard');
+  const state = await storeState(page);
+  expect(state?.account.user).toMatchObject({ email: 'ann@sandbox.test' });
+  expect(state?.dashboard.isRoot).toBe(false);
+  expect(await savedAccounts(page)).toEqual([
+    expect.objectContaining({
+      isLoggedIn: true,
+      is_verified: false,
+      email: 'ann@sandbox.test',
+      user: expect.objectContaining({ name: 'AnnLee' }),
+    }),
+  ]);
+});
+
+test('a pro without a business profile is led to create one', async ({ page, openApp, os }) => {
+  await openMain(page, openApp);
+  await signInByEmail(page, NEW_PRO.email, NEW_PRO.password);
+  await rootShown(page, os === 'android' ? 'korvel.CreateBusinessProfile' : 'korvel.Dashboard');
+  expect((await storeState(page))?.dashboard.isRoot).toBe(false);
+});
+
+for (const provider of ['Apple', 'Facebook', 'Google'] as const) {
+  test(`signs in with the development stand-in of ${provider}`, async ({ page, openApp, sandbox, os }) => {
+    test.skip(provider === 'Apple' && os === 'android', 'Apple sign-in is offered on iOS only');
+    await openMain(page, openApp);
+    if (os === 'android') await expect(page.getByRole('button', { name: 'Sign in with Apple' })).toHaveCount(0);
+    await page.getByRole('button', { name: `Sign in with ${provider}` }).click();
+    await page.getByRole('button', { name: `Continue as ${PRO.email}` }).click();
+    await rootShown(page, 'korvel.Dashboard');
+    const [request] = await sandbox.requests({ name: `API_LOGIN_${provider.toUpperCase()}` });
+    expect(request.body).toMatchObject({ installation_id: await deviceId(page) });
+    expect((await storeState(page))?.account.user).toMatchObject({ email: PRO.email });
+    expect(await savedAccounts(page)).toEqual([expect.objectContaining({ isLoggedIn: true, email: PRO.email })]);
+  });
+}
+
+test('meets the update dialog when the build is old, and passes it only while supported', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  const versions = (minimum: number) =>
+    sandbox.control({
+      name: 'API_IS_SUPPORTED_VERSION',
+      json: { response: { status_description: 'success', data: { minimum, isLatest: false } } },
+    });
+  await versions(101);
+  await openApp();
+  await expect(page.getByText('To keep using this app, please download the latest version.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Later' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('New Version Available')).toBeVisible();
+
+  await sandbox.clearRules();
+  await versions(90);
+  await page.reload();
+  await expect(page.getByText('We recommends that you update to the latest version.')).toBeVisible();
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByRole('button', { name: 'Sign up with Email' })).toBeVisible();
+});
+
+test('shows the password-reset page and comes back to the e-mail sign-in', async ({ page, openApp }) => {
+  await openMain(page, openApp);
+  await page.getByRole('link', { name: 'Sign in here' }).click();
+  const signIn = page.getByRole('button', { name: 'Sign In', exact: true });
+  const frame = page.frameLocator('iframe[title="forgot-password-page"]');
+
+  // The hardware back button returns to the e-mail sign-in.
+  await page.getByRole('link', { name: 'Forgot Password?' }).click();
+  await expect(frame.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await page.goBack();
+  await expect(signIn).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  // The page works inside the web view; the loading box covers each of its loads.
+  await page.getByRole('link', { name: 'Forgot Password?' }).click();
+  await expect(frame.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await frame.getByPlaceholder('Email').fill('someone@example.com');
+  await frame.getByRole('button', { name: 'Send reset link' }).click();
+  await expect(frame.getByText('If an account exists for someone@example.com', { exact: false })).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(signIn).toBeVisible();
+});
