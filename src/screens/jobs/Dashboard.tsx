@@ -55,11 +55,7 @@ function firstTab(tabIndex: unknown): number {
   return tabIndex === 1 || tabIndex === 2 ? tabIndex : 0;
 }
 
-function initialScreenState(
-  tabIndex: unknown,
-  category: FilterCategory,
-  budget: BudgetRange,
-): DashboardScreenState {
+function initialScreenState(tabIndex: unknown, category: FilterCategory, budget: BudgetRange): DashboardScreenState {
   const showAll = DASHBOARD_FILTERS[0];
   return {
     renderComponents: false,
@@ -127,7 +123,14 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
   const h = useMemo(() => {
     const loader =
       (tab: DashboardTab) =>
-      (nextPage = false, reset = false, keyword?: string, filterKey?: string, categoryId?: unknown, budgetId?: unknown) => {
+      (
+        nextPage = false,
+        reset = false,
+        keyword?: string,
+        filterKey?: string,
+        categoryId?: unknown,
+        budgetId?: unknown,
+      ) => {
         const s = current.current;
         void dispatch(
           LOADERS[tab](

@@ -9,7 +9,7 @@ export const REQUEST_DATE_PATTERN = 'd MMMM, yyyy';
 
 /** The stripe along a card's left edge: coloured while unread, transparent (same width) once read. */
 export function UnreadStripe({ read, color }: { read: boolean; color: string }) {
-  return <View style={[styles.stripe, { backgroundColor: read ? 'transparent' : color }]} />;
+  return <View testID="unread-stripe" style={[styles.stripe, { backgroundColor: read ? 'transparent' : color }]} />;
 }
 
 /** The texts of the "Needs" line; `date` is left out when the request has none. */

@@ -32,7 +32,12 @@ export function DirectRequestPopup({ visible, data, _showDetail, _closeModalRequ
     >
       <View style={styles.backdrop}>
         <View style={[styles.box, { width: width - 30 }]} accessibilityLabel="Direct requests">
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={_closeModalRequest} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={_closeModalRequest}
+            style={styles.close}
+          >
             <Ionicons name="close" size={20} color={colors.MAROON} />
           </Pressable>
           <Image source={{ uri: directRequestIcon }} resizeMode="contain" style={styles.icon} />

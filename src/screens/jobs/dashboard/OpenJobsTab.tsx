@@ -99,7 +99,12 @@ export function OpenJobsTab(props: OpenJobsTabProps) {
   );
 
   const refresh = (
-    <RefreshControl refreshing={open_list_loading} onRefresh={handle._onRefresh} colors={[colors.TEAL]} tintColor={colors.TEAL} />
+    <RefreshControl
+      refreshing={open_list_loading}
+      onRefresh={handle._onRefresh}
+      colors={[colors.TEAL]}
+      tintColor={colors.TEAL}
+    />
   );
 
   if (!hasRows) {
