@@ -48,7 +48,8 @@ describe('request tags', () => {
   });
 
   it('draws the chips on the card', () => {
-    card({ express_request: true, auto_mathc: 1, use_tavimo_pay: true } as Partial<RequestListItem>);
+    // The server may send a flag as a number.
+    card({ express_request: true, auto_mathc: 1, use_tavimo_pay: true } as never);
     expect(screen.getByText('Express')).toBeTruthy();
     expect(screen.getByText('AutoMatch')).toBeTruthy();
     expect(screen.getByText('TavimoPay')).toBeTruthy();
