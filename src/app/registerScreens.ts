@@ -5,11 +5,22 @@ import { PopupModal } from '../components/PopupModal';
 import { Navigation } from '../platform/navigation';
 import type { StoreProvider } from '../platform/navigation/ScreenRegistry';
 import { ForgotPassword } from '../screens/account/ForgotPassword';
+import {
+  CollectingPaymentGuide,
+  CompleteJobGuide,
+  ExpressSopGuide,
+  ProGuide,
+  QuoteJobGuide,
+} from '../screens/account/guides';
+import { InAppBrowser } from '../screens/account/InAppBrowser';
 import { Login } from '../screens/account/Login';
 import { Main } from '../screens/account/Main';
 import { Register } from '../screens/account/Register';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { Dashboard } from '../screens/jobs/Dashboard';
+import { QuoteSubmitted } from '../screens/jobs/QuoteSubmitted';
+import { Request } from '../screens/jobs/Request';
+import { ModalJobAccepted } from '../screens/workspace/ModalJobAccepted';
 
 type Screen = ComponentType<never>;
 
@@ -32,6 +43,15 @@ export const SCREENS: ReadonlyArray<readonly [id: string, screen: () => Screen]>
   ['korvel.Register', () => Register as Screen],
   ['korvel.ForgotPassword', () => ForgotPassword as Screen],
   ['korvel.Dashboard', () => Dashboard as Screen],
+  ['korvel.Request', () => Request as Screen],
+  ['korvel.QuoteSubmitted', () => QuoteSubmitted as Screen],
+  ['korvel.ModalJobAccepted', () => ModalJobAccepted as Screen],
+  ['korvel.ProGuide', () => ProGuide as Screen],
+  ['korvel.ExpressSopGuide', () => ExpressSopGuide as Screen],
+  ['korvel.QuoteJobGuide', () => QuoteJobGuide as Screen],
+  ['korvel.CompleteJobGuide', () => CompleteJobGuide as Screen],
+  ['korvel.CollectingPaymentGuide', () => CollectingPaymentGuide as Screen],
+  ['korvel.InAppBrowser', () => InAppBrowser as Screen],
 ];
 
 /** Binds every screen identifier to its screen and to the store, once, before the first root starts. */

@@ -2,6 +2,12 @@
 import { format, isValid } from 'date-fns';
 import type { AnswerRow, RequestAnswers } from '../../types/jobs';
 
+/** A server value as the text a screen shows: absent and null show nothing. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** The title after "Needs": its first "Need an", then its first "Need a", taken out. */
 export function cutTitle(title: unknown): string {
   const text = typeof title === 'string' ? title : '';

@@ -1,0 +1,500 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import types from '../../constants/types';
+import { resetLoadingBoxesForTesting } from '../../lib/loadingLightBox';
+import { setOSForTesting, type OS } from '../../lib/platform';
+import { swapImagePicker, swapImageResizer, type ImagePickerResponse } from '../../platform/images';
+import { installPermissionsDouble } from '../../platform/permissions/testing';
+import type { TestPreload } from '../../store/testing';
+import { installFakeNetwork, type FakeNetwork } from '../../test/fakeNetwork';
+import { captureMessages, type ShownMessage } from '../../test/shownMessages';
+import type { RequestDetail } from '../../types/jobs';
+import { renderScreen } from '../account/testing';
+import { Request, type RequestProps } from './Request';
+
+const TOKEN = 'tok-1';
+
+const DETAIL: Partial<RequestDetail> = {
+  request_id: 5001,
+  bp_id: 201,
+  requester_name: 'Siti Aminah',
+  requestTitle: 'Need a Plumber',
+  location: 'Petaling Jaya, Selangor',
+  request_date: '25/12/2026',
+  budget: 'RM100 - RM500',
+  is_validated: true,
+  is_credit_expired: 0,
+  request_answers: { 'What time do you need the service?': 'Morning (9am - 12pm)', 'Rooms?': ['Kitchen', 'Bath'] },
+  message_quote: 'Sending this quote uses 3 credits.',
+  required_credits: 3,
+  remaining_credits: 114,
+  is_bp_require_to_buy_credit_to_quote: false,
+};
+
+const EXPRESS: Partial<RequestDetail> = {
+  ...DETAIL,
+  request_id: 5005,
+  estimate_in_rm: 250,
+  price_type_selected: 'undefined',
+  message_quote: 'Accepting books this job at the price the customer chose.',
+  required_credits: 0,
+};
+
+const TEMPLATES = [
+  { id: 1, name: 'Aircond general service', description: 'Filter cleaning and coil wash.' },
+  { id: 2, name: 'Plumbing visit', description: 'Site visit and repair.' },
+  { id: 3, name: 'Without Template', description: 'A saved template with the first row’s name.' },
+];
+
+let net: FakeNetwork;
+let shown: ShownMessage[];
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  net = installFakeNetwork();
+  net.on('GET', 'basic_info.json', { json: {} });
+  net.on('GET', 'templates.json', {
+    json: { response: { status_description: 'success', data: { templates: TEMPLATES } } },
+  });
+  net.on('POST', 'create_new_quotes', { json: { quote: { id: 9001, quote_request_id: 5001 } } });
+  net.on('GET', 'list.json', { json: { error: 'There is nothing here.' } });
+  shown = captureMessages();
+});
+afterEach(() => {
+  net.restore();
+  resetLoadingBoxesForTesting();
+  setOSForTesting('android');
+  vi.restoreAllMocks();
+});
+
+function serve(detail: Partial<RequestDetail>) {
+  net.on('GET', 'open_details.json', { json: detail });
+}
+
+const appear = (navigator: { emit: (e: never) => void }) =>
+  act(() => navigator.emit({ type: 'ScreenChangedEvent', id: 'didAppear' } as never));
+
+async function open(
+  props: Partial<RequestProps> = {},
+  { os = 'ios' as OS, preload = {} as TestPreload, detail = DETAIL as Partial<RequestDetail> | null } = {},
+) {
+  setOSForTesting(os);
+  if (detail) serve(detail);
+  const view = renderScreen(
+    Request,
+    { requestDetail: { request_id: (detail ?? DETAIL).request_id }, express_request: false, ...props },
+    { ...preload, account: { mobile_token: TOKEN, ...preload.account } },
+  );
+  appear(view.navigator);
+  if (detail) await screen.findByText('Siti Aminah');
+  return view;
+}
+
+const press = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const link = (name: string) => act(() => fireEvent.click(screen.getByRole('link', { name })));
+const typeInto = (label: string, text: string) =>
+  act(() => fireEvent.change(screen.getByLabelText(label), { target: { value: text } }));
+
+/** Picks a row of the template list; `nth` tells rows of the same name apart. */
+async function chooseTemplate(name: string, nth = 0) {
+  await press('Template');
+  const dialog = screen.getByRole('dialog', { name: 'Select Template' });
+  act(() => fireEvent.click(within(dialog).getAllByRole('button', { name })[nth]));
+}
+
+/** A control's words, without the icon glyphs drawn beside them. */
+const words = (el: Element) => (el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
+
+const submitted = () => net.find('create_new_quotes', 'POST').map((r) => r.body as Record<string, unknown>);
+
+describe('korvel.Request: the request', () => {
+  it('shows the detail, its answers and the submit bar once loaded', async () => {
+    await open();
+    expect(screen.getByText('Plumber')).toBeTruthy();
+    expect(screen.getByText('25 December 2026')).toBeTruthy();
+    expect(screen.getByText('RM100 - RM500')).toBeTruthy();
+    expect(screen.getByText('Kitchen Bath')).toBeTruthy();
+    expect(screen.getByText('Submit Your Quote')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SUBMIT QUOTE' })).toBeTruthy();
+    const detailLoads = net.find('open_details.json');
+    expect(detailLoads).toHaveLength(1);
+    expect(detailLoads[0].url).toContain('quote_request_id=5001&dynamic_details=true');
+    expect(net.find('basic_info.json')[0].url).toContain('[business_profile_id]=201');
+  });
+
+  it('reloads the detail and the templates each time it becomes visible', async () => {
+    const { navigator } = await open();
+    appear(navigator);
+    await waitFor(() => expect(net.find('open_details.json')).toHaveLength(2));
+    expect(net.find('templates.json', 'GET')).toHaveLength(2);
+    expect(navigator.callsOf('setDrawerEnabled')).toEqual([[{ side: 'left', enabled: false }]]);
+  });
+
+  it('opened without the express flag shows no form and loads no templates', async () => {
+    await open({ express_request: undefined });
+    expect(screen.queryByText('Submit Your Quote')).toBeNull();
+    expect(net.find('templates.json')).toHaveLength(0);
+  });
+
+  it('keeps the title at "Loading..." and the forms hidden when the load fails', async () => {
+    net.on('GET', 'open_details.json', { status: 500 });
+    const { navigator } = await open({}, { detail: null });
+    await waitFor(() => expect(shown).toEqual([{ kind: 'alert', title: 'Error', text: 'Internal server error' }]));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('Submit Your Quote')).toBeNull();
+    expect(screen.getByRole('button', { name: 'BUY MORE CREDITS NOW' }).getAttribute('aria-disabled')).toBe('true');
+    serve(DETAIL);
+    appear(navigator);
+    await screen.findByText('Siti Aminah');
+  });
+
+  it.each<[string, TestPreload]>([
+    [
+      'another request',
+      { dashboard: { request_detail: { ...DETAIL, request_id: 4999, requester_name: 'Old Customer' } } },
+    ],
+    [
+      'this request, left from before',
+      { dashboard: { request_detail: { ...DETAIL, requester_name: 'Old Customer' } } },
+    ],
+  ])('never takes a stored detail of %s when its own load fails', async (_case, preload) => {
+    net.on('GET', 'open_details.json', { json: 'Quote request not found' });
+    const { store } = await open({}, { detail: null, preload });
+    await waitFor(() => expect(store.dispatchedTypes()).toContain(types.LOAD_REQUEST_DETAIL_FAILED));
+    expect(screen.queryByText('Old Customer')).toBeNull();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+  });
+
+  it('ignores a detail of another request that reaches the store', async () => {
+    const { store } = await open();
+    act(() => {
+      store.dispatch({
+        type: types.LOAD_REQUEST_DETAIL,
+        request_detail: { ...DETAIL, request_id: 7777, requester_name: 'Someone Else' } as RequestDetail,
+      });
+    });
+    expect(screen.queryByText('Someone Else')).toBeNull();
+    expect(screen.getByText('Siti Aminah')).toBeTruthy();
+  });
+
+  it('shows the banners of an unvalidated profile and expired credits, and disables the button', async () => {
+    await open({}, { detail: { ...DETAIL, is_validated: false, is_credit_expired: 1 } });
+    expect(screen.getByText(/for verification before you can quote/)).toBeTruthy();
+    expect(screen.getByText(/Your credits have expired/)).toBeTruthy();
+    expect(screen.getByText('About the Project :')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SUBMIT QUOTE' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('offers the access package instead of the bar when the request needs one', async () => {
+    await open({}, { detail: { ...DETAIL, remaining_credits: 1, is_bp_require_to_buy_credit_to_quote: true } });
+    expect(screen.getByRole('button', { name: 'BUY NOW' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'BUY MORE CREDITS NOW' })).toBeNull();
+  });
+
+  it('shows a customer photo in the image viewer', async () => {
+    const { navigator } = await open(
+      {},
+      { detail: { ...DETAIL, request_attachments: [{ request_attachment: 'http://x/p.png' }] } },
+    );
+    await press('Uploaded file 1');
+    expect(navigator.callsOf('showLightBox')).toEqual([
+      [
+        {
+          screen: 'korvel.ImageViewer',
+          passProps: { source: 'http://x/p.png' },
+          style: { backgroundBlur: 'dark', backgroundColor: 'rgb(0,0,0)', tapBackgroundToDismiss: true },
+        },
+      ],
+    ]);
+  });
+
+  it('back calls the opener back and closes its own modal', async () => {
+    const refreshDirectRequest = vi.fn();
+    const { navigator } = await open({ refreshDirectRequest });
+    act(() => navigator.emit({ type: 'backPress', id: 'backPress' }));
+    expect(refreshDirectRequest).toHaveBeenCalledTimes(1);
+    expect(navigator.callsOf('dismissModal')).toEqual([[]]);
+  });
+});
+
+describe('korvel.Request: the quote form', () => {
+  type Step = () => unknown;
+  const price = () => typeInto('Estimate in RM', '350');
+  const describe_ = () => typeInto('Description Offer', 'I can come tomorrow.');
+
+  it.each<[string, Step[], Record<string, unknown> | null]>([
+    ['nothing filled in', [], null],
+    ['a price without a description', [price], null],
+    ['a description without a price', [describe_], null],
+    [
+      'a typed description emptied by "Without Template"',
+      [price, describe_, () => chooseTemplate('Without Template')],
+      null,
+    ],
+    [
+      'a saved template named "Without Template"',
+      [price, () => chooseTemplate('Plumbing visit'), () => chooseTemplate('Without Template', 1)],
+      null,
+    ],
+    [
+      'a price and a typed description',
+      [price, describe_],
+      { explanation: 'I can come tomorrow.', price: '350', pricing_type: '' },
+    ],
+    [
+      'a typed description and a template',
+      [price, describe_, () => chooseTemplate('Plumbing visit')],
+      { explanation: 'I can come tomorrow. Site visit and repair.', price: '350', pricing_type: '' },
+    ],
+  ])('with %s', async (_case, steps, quote) => {
+    const { navigator } = await open();
+    await screen.findByRole('button', { name: 'Template' });
+    for (const step of steps) await step();
+    await press('SUBMIT QUOTE');
+    if (!quote) {
+      expect(shown).toEqual([{ kind: 'alert', title: 'Data Incomplete', text: 'All fields must be filled out.' }]);
+      expect(navigator.callsOf('dismissModal')).toEqual([]);
+      expect(screen.getByRole('button', { name: 'SUBMIT QUOTE' })).toBeTruthy();
+      return;
+    }
+    await waitFor(() => expect(submitted()).toHaveLength(1));
+    expect(submitted()[0]).toEqual({
+      error: null,
+      mobile_token: TOKEN,
+      quote: { business_profile_id: 201, quote_request_id: 5001, ...quote },
+      version: '1',
+    });
+    // The screen closed itself before the action showed its loading box.
+    const order = navigator.calls.map((c) => c.method).filter((m) => m === 'dismissModal' || m === 'showLightBox');
+    expect(order.slice(0, 2)).toEqual(['dismissModal', 'showLightBox']);
+  });
+
+  it('keeps the typed text in the field while a template fills what is sent', async () => {
+    await open();
+    await screen.findByRole('button', { name: 'Template' });
+    await chooseTemplate('Aircond general service');
+    await chooseTemplate('Plumbing visit');
+    // Nothing typed: the field shows both templates, joined by one space.
+    const field = screen.getByLabelText('Description Offer') as HTMLTextAreaElement;
+    expect(field.value).toBe('Filter cleaning and coil wash. Site visit and repair.');
+    expect(words(screen.getByRole('button', { name: 'Template' }))).toBe('Plumbing visit');
+    typeInto('Description Offer', 'Typed.');
+    await chooseTemplate('Aircond general service');
+    expect((screen.getByLabelText('Description Offer') as HTMLTextAreaElement).value).toBe('Typed.');
+  });
+
+  it('puts the check mark on the chosen price type and sends it', async () => {
+    await open();
+    await press('Price Type');
+    act(() =>
+      fireEvent.click(
+        within(screen.getByRole('dialog', { name: 'Price Type' })).getByRole('button', { name: 'Per hour charge' }),
+      ),
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await press('Price Type');
+    const rows = within(screen.getByRole('dialog', { name: 'Price Type' })).getAllByRole('button');
+    expect(rows.map(words)).toEqual([
+      'Per hour charge',
+      'Total charge',
+      'Need to meet or require more details',
+      'Close',
+    ]);
+    expect(within(rows[0]).getByLabelText('Selected')).toBeTruthy();
+    expect(within(rows[1]).queryByLabelText('Selected')).toBeNull();
+  });
+
+  it('saves the typed description as a template, and refuses an empty one', async () => {
+    const { navigator } = await open();
+    await screen.findByRole('button', { name: 'Template' });
+    link('Save the above description as a template');
+    expect(shown).toEqual([
+      { kind: 'alert', title: 'Data Incomplete', text: 'Please fill in the fields as a template description' },
+    ]);
+    net.on('POST', 'templates.json', {
+      json: { response: { status_description: 'success', data: { template: { id: 9 } } } },
+    });
+    typeInto('Description Offer', 'My usual offer.');
+    await chooseTemplate('Plumbing visit');
+    link('Save the above description as a template');
+    const dialog = screen.getByRole('dialog', { name: 'Create A New Template' });
+    expect(within(dialog).getByText('Provide a name for your new template.')).toBeTruthy();
+    act(() => fireEvent.change(within(dialog).getByPlaceholderText('Template Name'), { target: { value: 'Usual' } }));
+    act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Save' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(net.find('templates.json', 'POST')).toHaveLength(1));
+    // The typed text, not the text built from templates.
+    expect(net.find('templates.json', 'POST')[0].body).toEqual({
+      request: { data: { name: 'Usual', quote_explanation: 'My usual offer.' }, mobile_token: TOKEN },
+    });
+    expect(navigator.callsOf('showLightBox')).toHaveLength(1);
+  });
+
+  it('reopens the template list once a removed template is gone from the reloaded list', async () => {
+    await open();
+    await screen.findByRole('button', { name: 'Template' });
+    net.on('DELETE', 'templates.json', { json: { response: { status_description: 'success', data: {} } } });
+    net.on('GET', 'templates.json', {
+      json: { response: { status_description: 'success', data: { templates: TEMPLATES.slice(1) } } },
+    });
+    await press('Template');
+    await press('Remove Aircond general service');
+    const dialog = await screen.findByRole('dialog', { name: 'Select Template' });
+    expect(within(dialog).queryByText('Aircond general service')).toBeNull();
+    expect(within(dialog).getByText('Plumbing visit')).toBeTruthy();
+    expect(net.find('templates.json', 'DELETE')[0].body).toEqual({ request: { data: { id: 1 }, mobile_token: TOKEN } });
+  });
+});
+
+describe('korvel.Request: photos', () => {
+  let picks: ImagePickerResponse[];
+  let resized: unknown[][];
+
+  beforeEach(() => {
+    picks = [];
+    resized = [];
+    const picker = swapImagePicker({
+      showImagePicker: async () => picks.shift() ?? { didCancel: true },
+      launchCamera: async () => ({ didCancel: true }),
+    });
+    let n = 0;
+    const resizer = swapImageResizer({
+      async createResizedImage(...args) {
+        resized.push(args);
+        n += 1;
+        return {
+          uri: `data:image/jpeg;base64,/9j/${n}A==`,
+          path: `/cache/r${n}.jpg`,
+          name: `r${n}.jpg`,
+          size: 4,
+          width: 800,
+          height: 600,
+        };
+      },
+    });
+    onTestFinished(() => {
+      picker();
+      resizer();
+    });
+  });
+
+  const photo = (i: number): ImagePickerResponse => ({
+    didCancel: false,
+    uri: `blob:pick-${i}`,
+    path: `/images/pick-${i}.jpg`,
+    type: 'image/jpeg',
+    fileName: `IMG_${i}.JPG`,
+    fileSize: 1000,
+    width: 3000,
+    height: 2000,
+    originalRotation: 0,
+  });
+
+  it('takes five photos at most, resized to fit 800 x 800 as JPEG at 80, and uploads each', async () => {
+    net.on('POST', 'attachments.json', () => ({
+      json: {
+        response: { status_description: 'success', data: { attachment_id: 600 + net.find('attachments.json').length } },
+      },
+    }));
+    await open({}, { os: 'android' });
+    for (let i = 1; i <= 5; i++) {
+      picks.push(photo(i));
+      await press('Add Photo');
+      await screen.findByLabelText(`Quote photo ${i}`);
+    }
+    expect(screen.queryByRole('button', { name: 'Add Photo' })).toBeNull();
+    // Android hands over the picked file's path.
+    expect(resized[0]).toEqual(['/images/pick-1.jpg', 800, 800, 'JPEG', 80]);
+    typeInto('Estimate in RM', '120');
+    typeInto('Description Offer', 'With photos.');
+    await press('SUBMIT QUOTE');
+    await waitFor(() => expect(submitted()).toHaveLength(1));
+    expect(net.find('attachments.json')).toHaveLength(5);
+    expect((submitted()[0].attachments_ids as number[]).sort()).toEqual([601, 602, 603, 604, 605]);
+  });
+
+  it.each<[OS, string]>([
+    ['android', '/images/pick-1.jpg'],
+    ['ios', 'blob:pick-1'],
+  ])('on %s resizes the file the picker names', async (os, source) => {
+    await open({}, { os });
+    picks.push(photo(1));
+    await press('Add Photo');
+    await screen.findByLabelText('Quote photo 1');
+    expect(resized[0][0]).toBe(source);
+  });
+
+  it('a picker error without the permissions shows the permission alert; a cancel does nothing', async () => {
+    installPermissionsDouble({});
+    await open();
+    picks.push({ didCancel: true });
+    await press('Add Photo');
+    picks.push({ didCancel: false, error: 'Camera not available' });
+    await press('Add Photo');
+    await waitFor(() =>
+      expect(shown.map((m) => m.title)).toEqual(['"Tavimo App" does not have access to your Camera and Storage']),
+    );
+    expect(resized).toEqual([]);
+  });
+});
+
+describe('korvel.Request: express acceptance', () => {
+  beforeEach(() => {
+    net.on('POST', 'create_new_quotes', {
+      json: { quote: { id: 9002, quote_request_id: 5005, appointment_id: 77 }, appointment_token: 'apt-tok' },
+    });
+  });
+
+  it('accepts at the fixed price with the chosen price type and opens the confirmation', async () => {
+    const { navigator } = await open({ express_request: true }, { detail: EXPRESS });
+    const field = screen.getByLabelText('Estimate in RM') as HTMLInputElement;
+    expect(field.value).toBe('250');
+    expect(field.readOnly).toBe(true);
+    expect(screen.getByText(/"Accept Job"/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add Photo' })).toBeNull();
+    expect(net.find('templates.json')).toHaveLength(0);
+    // "undefined" is no fixed price type: the pro chooses one.
+    await press('Price Type');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Total charge' })));
+    await press('ACCEPT JOB');
+    await waitFor(() => expect(navigator.callsOf('showModal')).toHaveLength(1));
+    expect(submitted()).toEqual([
+      {
+        mobile_token: TOKEN,
+        quote: { business_profile_id: 201, price: 250, pricing_type: 'Total charge', quote_request_id: 5005 },
+        version: '1',
+      },
+    ]);
+    const order = navigator.calls.map((c) => c.method).filter((m) => m === 'dismissModal' || m === 'showModal');
+    expect(order).toEqual(['dismissModal', 'showModal']);
+    expect(navigator.callsOf('showModal')[0][0]).toMatchObject({
+      screen: 'korvel.QuoteSubmitted',
+      passProps: {
+        request_id: 5005,
+        quote_id: 9002,
+        express_request: true,
+        appointment_id: 77,
+        appointment_token: 'apt-tok',
+      },
+    });
+  });
+
+  it('sends the fixed price type when the request has one, and offers no choice', async () => {
+    await open({ express_request: true }, { detail: { ...EXPRESS, price_type_selected: 'Per hour charge' } });
+    expect(screen.getByLabelText('Price Type').textContent).toBe('Per hour charge');
+    await press('ACCEPT JOB');
+    await waitFor(() => expect(submitted()).toHaveLength(1));
+    expect((submitted()[0].quote as Record<string, unknown>).pricing_type).toBe('Per hour charge');
+  });
+
+  it('without a fixed price needs one typed', async () => {
+    const { navigator } = await open({ express_request: true }, { detail: { ...EXPRESS, estimate_in_rm: undefined } });
+    await press('ACCEPT JOB');
+    expect(shown).toEqual([{ kind: 'alert', title: 'Data Incomplete', text: 'All fields must be filled out.' }]);
+    expect(navigator.callsOf('dismissModal')).toEqual([]);
+    typeInto('Estimate in RM', '90');
+    await press('ACCEPT JOB');
+    await waitFor(() => expect(submitted()).toHaveLength(1));
+    expect((submitted()[0].quote as Record<string, unknown>).price).toBe('90');
+  });
+});

@@ -1,0 +1,508 @@
+// korvel.Request: one open request, and the pro's answer to it: a quote, or
+// for an express request the acceptance at the customer's price.
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { jobActions } from '../../actions/jobs';
+import { sameId } from '../../actions/jobs/shared';
+import { Icon } from '../../components/Icon';
+import { UniButton } from '../../components/UniButton';
+import { UniText } from '../../components/UniText';
+import { colors } from '../../constants/colors';
+import { singlePickerPhotoType, toPickedPhoto } from '../../lib/attachmentUpload';
+import { show } from '../../lib/loadingLightBox';
+import { checkPhotoTakePermissions, showPermissionModal } from '../../lib/permissions';
+import { isAndroid, isIOS } from '../../lib/platform';
+import { ms } from '../../lib/scale';
+import { Toast } from '../../lib/toast';
+import { useWindowSize } from '../../lib/window';
+import { ImagePicker, type ImagePickerResponse } from '../../platform/images';
+import { Navigation } from '../../platform/navigation';
+import type { ScreenProps } from '../../platform/navigation/types';
+import { RefreshControl } from '../../platform/refresh';
+import type { RootState } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Id, PickedPhoto, QuoteTemplate, RequestDetail } from '../../types/jobs';
+import tavimoPay from '../../img/tavimo-pay.png';
+import { openCreditPurchase, openPromoHelp, openTerms } from './browserLinks';
+import { AccessPackageSheet, QuoteBottomBar } from './QuoteBottomBar';
+import { ExpressQuoteForm, fixedPrice, fixedPriceType, MAX_QUOTE_PHOTOS, QuoteForm } from './QuoteForm';
+import { Dialog, NewTemplateForm, PriceTypeList, TemplateList, WITHOUT_TEMPLATE } from './requestPopups';
+import { asText, answerRows, cutTitle, formatRequestDate } from './requestText';
+
+export const PRICE_TYPES = ['Per hour charge', 'Total charge', 'Need to meet or require more details'] as const;
+export const INCOMPLETE = 'All fields must be filled out.';
+export const TEMPLATE_INCOMPLETE = 'Please fill in the fields as a template description';
+const UPDATE_PROFILE_SCREEN = 'korvel.UpdateBusinessProfile';
+
+export interface RequestProps extends ScreenProps {
+  /** The entry that opened the screen: a list entry, or the few fields a push or a direct request carries. */
+  requestDetail?: Partial<RequestDetail> & Record<string, unknown>;
+  express_request?: boolean;
+  /** Called when the screen closes (the direct-request pop-up's opener). */
+  refreshDirectRequest?: () => void;
+}
+
+type Popup = 'priceType' | 'template' | 'newTemplate' | null;
+
+function hasFields(record: unknown): record is Record<string, unknown> {
+  return !!record && typeof record === 'object' && Object.keys(record).length > 0;
+}
+
+/** Credits have expired: the server sends 1, or true. */
+function creditExpired(detail: Partial<RequestDetail>): boolean {
+  return detail.is_credit_expired === 1 || detail.is_credit_expired === true;
+}
+
+export function Request({ navigator, requestDetail, express_request, refreshDirectRequest }: RequestProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { width } = useWindowSize();
+  const storeDetail = useAppSelector((s) => s.dashboard.request_detail);
+  const request_detail_loading = useAppSelector((s) => s.dashboard.request_detail_loading);
+  const template_list = useAppSelector((s) => s.dashboard.template_list);
+  const template_list_loading = useAppSelector((s) => s.dashboard.template_list_loading);
+  const mobile_token = useAppSelector((s) => s.account.mobile_token);
+
+  const [renderComponents, setRenderComponents] = useState(false);
+  const [request_detail, setRequestDetail] = useState<Partial<RequestDetail>>(() => requestDetail ?? {});
+  const [selectedPriceType, setSelectedPriceType] = useState('');
+  const [selectedTemplate, setSelectedTemplate] = useState<Partial<QuoteTemplate>>({});
+  const [quote_images, setQuoteImages] = useState<PickedPhoto[]>([]);
+  const [quote_price, setQuotePrice] = useState('');
+  const [quote_description, setQuoteDescription] = useState('');
+  const [template_description, setTemplateDescription] = useState('');
+  const [is_submit_clicked, setSubmitClicked] = useState(false);
+  const [popup, setPopup] = useState<Popup>(null);
+
+  // Navigator events, pop-ups and replies call the handlers later: they read the state of now.
+  const now = {
+    request_detail,
+    selectedPriceType,
+    quote_images,
+    quote_price,
+    quote_description,
+    template_description,
+  };
+  const live = useRef(now);
+  live.current = now;
+
+  // The request this screen was opened for; a stored detail of any other is never taken.
+  const ownRequestId = useRef(requestDetail?.request_id).current;
+  // What the store held before this screen asked for anything: left from another screen, never taken.
+  const storedAtOpening = useRef(storeDetail).current;
+
+  useEffect(() => {
+    if (storeDetail === storedAtOpening || !hasFields(storeDetail)) return;
+    if (storeDetail === live.current.request_detail || !sameId(storeDetail.request_id, ownRequestId)) return;
+    setRequestDetail(storeDetail);
+    setRenderComponents(true);
+  }, [storeDetail, storedAtOpening, ownRequestId]);
+
+  const _onRefresh = () => {
+    const id = live.current.request_detail.request_id;
+    void dispatch(jobActions.loadRequestDetailThenBusinessProfile(id));
+    if (express_request === false) void dispatch(jobActions.loadTemplateList());
+  };
+
+  const _handleBack = () => {
+    refreshDirectRequest?.();
+    navigator.dismissModal();
+  };
+
+  const events = useRef({ _onRefresh, _handleBack });
+  events.current = { _onRefresh, _handleBack };
+  useEffect(() => {
+    navigator.setDrawerEnabled({ side: 'left', enabled: false });
+    return navigator.addOnNavigatorEvent((event) => {
+      if (event.type === 'ScreenChangedEvent' && event.id === 'didAppear') events.current._onRefresh();
+      else if (event.type === 'backPress') events.current._handleBack();
+    });
+  }, [navigator]);
+
+  const closePopup = () => setPopup(null);
+
+  const _clickedImage = (source: string) =>
+    navigator.showLightBox({
+      screen: 'korvel.ImageViewer',
+      passProps: { source },
+      style: { backgroundBlur: 'dark', backgroundColor: 'rgb(0,0,0)', tapBackgroundToDismiss: true },
+    });
+
+  const _selectPriceType = (option: string) => {
+    closePopup();
+    setSelectedPriceType(option);
+  };
+
+  const _selectTemplate = (template: Partial<QuoteTemplate>) => {
+    closePopup();
+    if (template.name === WITHOUT_TEMPLATE) {
+      setSelectedTemplate({});
+      setTemplateDescription('');
+      return;
+    }
+    const description = asText(template.description);
+    setTemplateDescription((old) => (old === '' ? description : `${old} ${description}`));
+    setSelectedTemplate(template);
+  };
+
+  const _saveTemplate = () => {
+    if (live.current.quote_description === '') {
+      Toast(TEMPLATE_INCOMPLETE, 'Data Incomplete');
+      return;
+    }
+    setPopup('newTemplate');
+  };
+
+  const _handleCreateNewTemplate = (name: string) => {
+    closePopup();
+    void dispatch(jobActions.createTemplate(navigator, name, live.current.quote_description));
+  };
+
+  const _removeTemplate = (id: Id) => {
+    closePopup();
+    void dispatch(jobActions.deleteTemplate(navigator, id, () => setPopup('template')));
+  };
+
+  const _addPhoto = async () => {
+    let picked: ImagePickerResponse;
+    try {
+      picked = await ImagePicker.showImagePicker({
+        title: 'Select Photo',
+        cameraType: 'back',
+        mediaType: 'photo',
+        storageOptions: { skipBackup: true, path: 'images' },
+      });
+    } catch (error) {
+      picked = { didCancel: false, error: String(error) };
+    }
+    if (picked.didCancel) return;
+    if (picked.error !== undefined) {
+      if (!(await checkPhotoTakePermissions())) showPermissionModal();
+      return;
+    }
+    let photo: PickedPhoto;
+    try {
+      photo = await toPickedPhoto(isAndroid() ? picked.path : picked.uri, singlePickerPhotoType(picked));
+    } catch (error) {
+      Toast(error, 'Error', true);
+      return;
+    }
+    setQuoteImages((photos) => (photos.length < MAX_QUOTE_PHOTOS ? [...photos, photo] : photos));
+  };
+
+  const _submitQuote = () => {
+    setSubmitClicked(true);
+    const s = live.current;
+    const detail = s.request_detail;
+    if (express_request === true) {
+      const price = fixedPrice(detail) ?? s.quote_price;
+      const priceType = s.selectedPriceType !== '' ? s.selectedPriceType : (fixedPriceType(detail) ?? '');
+      if (price !== '') {
+        navigator.dismissModal();
+        void dispatch(
+          jobActions.acceptOfferExpress(navigator, detail.bp_id as Id, price, priceType, detail.request_id as Id),
+        );
+        return;
+      }
+    } else if (s.quote_price !== '' && s.template_description !== '') {
+      navigator.dismissModal();
+      void dispatch(
+        jobActions.submitQuote(
+          navigator,
+          s.quote_images,
+          detail.bp_id as Id,
+          s.template_description,
+          s.quote_price,
+          s.selectedPriceType,
+          detail.request_id as Id,
+        ),
+      );
+      return;
+    }
+    Toast(INCOMPLETE, 'Data Incomplete');
+    setSubmitClicked(false);
+  };
+
+  const _buyCredit = () => openCreditPurchase(store.getState().account.mobile_token);
+
+  const _handleVerification = () => {
+    show(navigator);
+    navigator.showModal({
+      screen: UPDATE_PROFILE_SCREEN,
+      passProps: {
+        isUpdate: true,
+        detail: store.getState().business.business_profile_detail.basic_info,
+        goverify: true,
+      },
+      overrideBackPress: true,
+    });
+  };
+
+  const _setPrice = (typed: string) => setQuotePrice(typed);
+  const _setDescription = (typed: string) => {
+    setQuoteDescription(typed);
+    setTemplateDescription(typed);
+  };
+
+  const detail = request_detail;
+  const expired = creditExpired(detail);
+  const answers = detail.request_answers;
+  const hasAnswers = answers !== undefined && answers !== null;
+  const attachments = Array.isArray(detail.request_attachments) ? detail.request_attachments : [];
+  const discount = Number(detail.promo_code_discount);
+  const isNumber = (n: unknown) => typeof n === 'number' && Number.isFinite(n);
+  const useSheet =
+    renderComponents &&
+    hasAnswers &&
+    isNumber(detail.required_credits) &&
+    isNumber(detail.remaining_credits) &&
+    detail.is_bp_require_to_buy_credit_to_quote === true;
+  // Until the pro's profile can be updated from here, the documents link stays plain words.
+  const canVerify = Navigation.isRegistered(UPDATE_PROFILE_SCREEN);
+  const thumb = (width - 62) / 5;
+
+  const formProps = {
+    detail,
+    selectedPriceType,
+    setPrice: _setPrice,
+    showPriceTypeOptions: () => setPopup('priceType'),
+    openTerms,
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.top, isIOS() && styles.topIOS]}>
+        <UniButton borderless borderRadius={22} action={_handleBack} accessibilityLabel="Back">
+          <View style={styles.back}>
+            <Icon type="Ionicons" name="md-arrow-back" size={24} color="#000" />
+          </View>
+        </UniButton>
+        <View style={styles.title}>
+          {!renderComponents || request_detail_loading ? (
+            <UniText.Bold size={ms(16)}>Loading...</UniText.Bold>
+          ) : hasFields(detail) ? (
+            <>
+              <UniText.Bold size={ms(18)} accessibilityRole="header">
+                {asText(detail.requester_name)}
+              </UniText.Bold>
+              <UniText size={ms(13)} numberOfLines={2}>
+                {'Needs '}
+                <UniText.Bold size={ms(13)}>{cutTitle(detail.requestTitle)}</UniText.Bold>
+                {' at '}
+                <UniText.Bold size={ms(13)}>{asText(detail.location)}</UniText.Bold>
+              </UniText>
+            </>
+          ) : null}
+        </View>
+      </View>
+
+      {renderComponents && !detail.is_validated && (
+        <View style={styles.banner}>
+          <UniText color="#fff" size={ms(12)}>
+            {'You must\u00a0'}
+            <UniText
+              color="#fff"
+              size={ms(12)}
+              underline
+              onPress={canVerify ? _handleVerification : undefined}
+              accessibilityRole={canVerify ? 'link' : undefined}
+            >
+              upload your business documents
+            </UniText>
+            {'\u00a0for verification before you can quote'}
+          </UniText>
+        </View>
+      )}
+      {renderComponents && expired && (
+        <View style={styles.banner}>
+          <UniText color="#fff" size={ms(12)}>
+            {'Your credits have expired. Buy more credits to reactivate your expired credits.\u00a0'}
+            <UniText color="#fff" size={ms(12)} underline onPress={_buyCredit} accessibilityRole="link">
+              Click here to purchase credits.
+            </UniText>
+          </UniText>
+        </View>
+      )}
+
+      <ScrollView
+        style={styles.body}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={request_detail_loading} onRefresh={_onRefresh} />}
+      >
+        <View style={styles.facts}>
+          <View style={styles.fact}>
+            <UniText.Bold size={ms(11)} color="#999">
+              START DATE
+            </UniText.Bold>
+            <UniText.Bold>{formatRequestDate(detail.request_date, 'd MMMM yyyy', '-')}</UniText.Bold>
+          </View>
+          <View style={styles.fact}>
+            <UniText.Bold size={ms(11)} color="#999">
+              BUDGET
+            </UniText.Bold>
+            <UniText.Bold>{asText(detail.budget) !== '' ? asText(detail.budget) : '-'}</UniText.Bold>
+          </View>
+        </View>
+
+        {hasAnswers && (
+          <View style={styles.section}>
+            <UniText.Bold style={styles.heading}>{`About the Project ${expired ? ':' : ''}`}</UniText.Bold>
+            <View style={styles.answers}>
+              {detail.dynamic_price === true &&
+                (Array.isArray(detail.dynamic_price_items) ? detail.dynamic_price_items : []).map((item, i) => (
+                  <View key={`d${i}`} style={styles.answer}>
+                    <UniText.Bold>{asText(item?.question)}</UniText.Bold>
+                    <UniText>{asText(item?.name)}</UniText>
+                  </View>
+                ))}
+              {answerRows(answers).map((row, i) => (
+                <View key={`a${i}`} style={styles.answer}>
+                  <UniText.Bold>{row.question}</UniText.Bold>
+                  <UniText>{row.answer}</UniText>
+                </View>
+              ))}
+              <View style={styles.answer}>
+                <UniText.Bold>This customer prefers to use:</UniText.Bold>
+                {detail.payment_method === 'Tavimo Pay' ? (
+                  <Image
+                    source={{ uri: tavimoPay }}
+                    resizeMode="contain"
+                    accessibilityLabel="Tavimo Pay"
+                    style={styles.payLogo}
+                  />
+                ) : (
+                  <UniText>{asText(detail.payment_method)}</UniText>
+                )}
+              </View>
+            </View>
+          </View>
+        )}
+
+        {attachments.length > 0 && (
+          <View style={styles.section}>
+            <UniText.Bold style={styles.heading}>Uploaded Files</UniText.Bold>
+            <View style={styles.photos}>
+              {attachments.map((a, i) => {
+                const source = asText(a?.request_attachment);
+                return (
+                  <UniButton
+                    key={`p${i}`}
+                    action={() => _clickedImage(source)}
+                    accessibilityLabel={`Uploaded file ${i + 1}`}
+                  >
+                    <Image source={{ uri: source }} style={[styles.photo, { width: thumb, height: thumb }]} />
+                  </UniButton>
+                );
+              })}
+            </View>
+          </View>
+        )}
+
+        {renderComponents && discount > 0 && (
+          <View style={styles.promo}>
+            <UniText size={ms(12)}>
+              {`This is a promo request. Customer will get RM ${asText(detail.promo_code_discount)} discount if you request payment using Tavimo Pay (you will not be charged for the discount). `}
+              <UniText size={ms(12)} color={colors.TEAL} underline onPress={openPromoHelp} accessibilityRole="link">
+                Learn more
+              </UniText>
+            </UniText>
+          </View>
+        )}
+
+        {renderComponents && hasAnswers && express_request === false && (
+          <QuoteForm
+            {...formProps}
+            quote_images={quote_images}
+            quote_description={quote_description}
+            template_description={template_description}
+            selectedTemplate={selectedTemplate}
+            template_list={template_list}
+            template_list_loading={template_list_loading}
+            addPhoto={() => void _addPhoto()}
+            showTemplateOptions={() => setPopup('template')}
+            setDescription={_setDescription}
+            saveTemplate={_saveTemplate}
+          />
+        )}
+        {renderComponents && hasAnswers && express_request === true && <ExpressQuoteForm {...formProps} />}
+      </ScrollView>
+
+      {useSheet ? (
+        <AccessPackageSheet mobile_token={mobile_token} />
+      ) : (
+        <QuoteBottomBar
+          required_credits={detail.required_credits}
+          remaining_credits={detail.remaining_credits}
+          message_quote={asText(detail.message_quote)}
+          isClicked={is_submit_clicked || request_detail_loading}
+          isExpress={express_request === true}
+          isValidated={!!detail.is_validated && detail.is_bp_require_to_buy_credit_to_quote !== true && !expired}
+          submitQuote={_submitQuote}
+          buyCredit={_buyCredit}
+        />
+      )}
+
+      {popup === 'priceType' && (
+        <Dialog title="Price Type" close={closePopup}>
+          <PriceTypeList options={PRICE_TYPES} selected={selectedPriceType} choose={_selectPriceType} />
+        </Dialog>
+      )}
+      {popup === 'template' && (
+        <Dialog title="Select Template" close={closePopup}>
+          <TemplateList templates={template_list} choose={_selectTemplate} remove={_removeTemplate} />
+        </Dialog>
+      )}
+      {popup === 'newTemplate' && (
+        <Dialog title="Create A New Template" close={closePopup}>
+          <NewTemplateForm save={_handleCreateNewTemplate} />
+        </Dialog>
+      )}
+    </View>
+  );
+}
+
+Request.navigatorStyle = { navBarHidden: true };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingVertical: 8,
+    paddingRight: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+    borderStyle: 'solid',
+  },
+  topIOS: { paddingTop: 23 },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 6,
+  },
+  title: { flex: 1 },
+  banner: { backgroundColor: colors.MAROON, paddingHorizontal: 16, paddingVertical: 10 },
+  body: { flex: 1 },
+  facts: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
+  fact: { flex: 1 },
+  section: { paddingHorizontal: 16, marginTop: 16 },
+  heading: { marginBottom: 8 },
+  answers: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#eee',
+    borderStyle: 'solid',
+    padding: 12,
+  },
+  answer: { marginBottom: 10 },
+  payLogo: { width: 100, height: 50 },
+  photos: { flexDirection: 'row', flexWrap: 'wrap' },
+  photo: { marginRight: 6, marginBottom: 6, borderRadius: 4, backgroundColor: '#eee' },
+  promo: { backgroundColor: colors.YELLOW, marginTop: 16, paddingHorizontal: 16, paddingVertical: 10 },
+});
