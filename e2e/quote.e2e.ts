@@ -1,0 +1,257 @@
+// The main road in Chromium against the sandbox, as each phone: from the Open tab or a push
+// notification to a sent quote or an accepted express job.
+import { test, expect, type Page, type SandboxRequest } from './fixtures';
+// @ts-expect-error plain JavaScript modules of the development servers
+import { makePng } from '../sandbox/lib/png.mjs';
+// @ts-expect-error plain JavaScript modules of the development servers
+import { createSeed, SEED_ACCOUNTS } from '../sandbox/seed.mjs';
+
+interface SeedRequest {
+  id: number;
+  customer: { name: string };
+  estimate_in_rm: string | null;
+  price_type_selected: string | null;
+}
+interface SeedTemplate {
+  name: string;
+  description: string;
+}
+const seed = createSeed() as { requests: SeedRequest[]; templates: SeedTemplate[] };
+const request = (id: number) => seed.requests.find((r) => r.id === id)!;
+const customer = (id: number) => request(id).customer.name;
+
+// A plumbing request with customer photos, an express request, and one a notification points at.
+const QUOTED = 5002;
+const EXPRESS = 5005;
+const PUSHED = 5003;
+const TEMPLATE = seed.templates.find((t) => t.name === 'Plumbing visit')!;
+
+const screenOf = (page: Page, id: string) => page.getByTestId(`screen:korvel.${id}`);
+
+async function signIn(page: Page, openApp: () => Promise<void>) {
+  await openApp();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await page.getByRole('link', { name: 'Sign in here' }).click();
+  await page.getByPlaceholder('Email', { exact: true }).fill(SEED_ACCOUNTS.pro.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(SEED_ACCOUNTS.pro.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+}
+
+/** Waits for the light boxes to go and the transitions and slide-ins to come to rest. */
+async function settled(page: Page) {
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await page.waitForTimeout(1200);
+  await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))));
+}
+
+/** The Open tab's card of a request. */
+const card = (page: Page, id: number) => screenOf(page, 'Dashboard').getByText(customer(id), { exact: true });
+
+/** Pixel size of a JPEG, from its first frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+test.beforeEach(async ({ sandbox }) => {
+  // No direct-request pop-up over the dashboard: these roads start from the Open tab.
+  await sandbox.control({
+    name: 'API_LOAD_DIRECT_REQUEST',
+    json: {
+      response: {
+        status: 200,
+        status_description: 'success',
+        data: { has_direct_request: false, direct_requests: [] },
+      },
+    },
+  });
+});
+
+test('a quote from a template with two photos is sent, confirmed and gone from the Open list', async ({
+  page,
+  openApp,
+  sandbox,
+  os,
+  consoleErrors,
+}, testInfo) => {
+  await signIn(page, openApp);
+  await card(page, QUOTED).click();
+  const screen = screenOf(page, 'Request');
+  await expect(screen.getByText('Submit Your Quote')).toBeVisible();
+  await expect(screen.getByText(customer(QUOTED), { exact: true })).toBeVisible();
+  await expect(screen.getByText('Uploaded Files')).toBeVisible();
+  await settled(page);
+  await expect(screen.getByRole('button', { name: 'SUBMIT QUOTE' })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: testInfo.outputPath(`request-${os}.png`) });
+
+  await screen.getByLabel('Estimate in RM').fill('350');
+  await screen.getByRole('button', { name: 'Price Type' }).click();
+  await page.getByRole('dialog', { name: 'Price Type' }).getByRole('button', { name: 'Total charge' }).click();
+  await screen.getByRole('button', { name: 'Template' }).click();
+  await page
+    .getByRole('dialog', { name: 'Select Template' })
+    .getByRole('button', { name: TEMPLATE.name, exact: true })
+    .click();
+  await expect(screen.getByLabel('Description Offer')).toHaveValue(TEMPLATE.description);
+
+  // Two photos larger than the form keeps, one wide and one tall.
+  const photos = [
+    { name: 'wide.png', mimeType: 'image/png', buffer: makePng(2000, 1000, [68, 163, 184]) as Buffer },
+    { name: 'tall.png', mimeType: 'image/png', buffer: makePng(900, 1800, [185, 34, 106]) as Buffer },
+  ];
+  for (const [i, photo] of photos.entries()) {
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      screen.getByRole('button', { name: 'Add Photo' }).click(),
+    ]);
+    await chooser.setFiles(photo);
+    await expect(screen.getByLabel(`Quote photo ${i + 1}`)).toBeVisible();
+  }
+
+  await screen.getByRole('link', { name: 'Save the above description as a template' }).scrollIntoViewIfNeeded();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath(`request-form-${os}.png`) });
+
+  const uploads: { id: number; url: string }[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().includes('/attachments.json')) return;
+    const reply = (await response.json()) as { response?: { data?: { attachment_id: number; url: string } } };
+    if (reply.response?.data) uploads.push({ id: reply.response.data.attachment_id, url: reply.response.data.url });
+  });
+  await screen.getByRole('button', { name: 'SUBMIT QUOTE' }).click();
+  const submitted = screenOf(page, 'QuoteSubmitted');
+  await expect(submitted.getByText('Submitted!')).toBeVisible();
+  await expect(screenOf(page, 'Request')).toHaveCount(0);
+  await expect(submitted.getByText('View More Requests')).toBeVisible();
+  await expect(submitted.getByText(customer(QUOTED), { exact: true })).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath(`submitted-${os}.png`) });
+
+  // Each photo went up on its own as a JPEG that fits 800 x 800.
+  const sent = await sandbox.requests({ name: 'API_UPLOAD_ATTACHMENT' });
+  expect(sent).toHaveLength(2);
+  expect(uploads).toHaveLength(2);
+  for (const upload of uploads) {
+    const bytes = Buffer.from(await (await fetch(upload.url)).arrayBuffer());
+    const size = jpegSize(bytes);
+    expect(size, upload.url).toBeDefined();
+    expect(Math.max(size!.width, size!.height)).toBe(800);
+    const part = (sent.find((r) => (r.body as { size?: number }[])[0].size === bytes.length) as SandboxRequest).body;
+    expect(part).toMatchObject([
+      { name: 'request[data][file]' },
+      { name: 'request[mobile_token]' },
+      { name: 'version', value: '2' },
+    ]);
+  }
+  const quotes = await sandbox.requests({ name: 'API_SUBMIT_QUOTE' });
+  expect(quotes).toHaveLength(1);
+  expect(quotes[0].body).toMatchObject({
+    quote: {
+      business_profile_id: 201,
+      explanation: TEMPLATE.description,
+      price: '350',
+      pricing_type: 'Total charge',
+      quote_request_id: QUOTED,
+    },
+    version: '1',
+  });
+  expect(((quotes[0].body as { attachments_ids: number[] }).attachments_ids ?? []).sort()).toEqual(
+    uploads.map((u) => u.id).sort(),
+  );
+
+  await submitted.getByRole('button', { name: 'GO BACK TO PRO DASHBOARD' }).click();
+  await expect(screenOf(page, 'QuoteSubmitted')).toHaveCount(0);
+  await expect(card(page, QUOTED + 1)).toBeVisible();
+  await expect(card(page, QUOTED)).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an express request is accepted at its price and leads to the job-accepted modal and its appointment', async ({
+  page,
+  context,
+  openApp,
+  sandbox,
+  os,
+  consoleErrors,
+}, testInfo) => {
+  await signIn(page, openApp);
+  await card(page, EXPRESS).click();
+  const screen = screenOf(page, 'Request');
+  await expect(screen.getByLabel('Estimate in RM')).toHaveValue(request(EXPRESS).estimate_in_rm!);
+  await screen.getByRole('button', { name: 'ACCEPT JOB' }).click();
+
+  const modal = screenOf(page, 'ModalJobAccepted');
+  await expect(modal.getByText('Job Accepted!')).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath(`job-accepted-${os}.png`) });
+  const quotes = await sandbox.requests({ name: 'API_SUBMIT_QUOTE' });
+  expect(quotes).toHaveLength(1);
+  expect(quotes[0].body).toEqual({
+    mobile_token: expect.any(String),
+    quote: {
+      business_profile_id: 201,
+      price: request(EXPRESS).estimate_in_rm,
+      pricing_type: request(EXPRESS).price_type_selected,
+      quote_request_id: EXPRESS,
+    },
+    version: '1',
+  });
+  const appointments = await sandbox.requests({ name: 'API_GET_APPOINTMENT' });
+  expect(appointments).toHaveLength(1);
+  expect(appointments[0].headers['x-appointment-token']).toMatch(/^appointment-token-/);
+
+  await modal.getByRole('button', { name: 'Close' }).click();
+  const submitted = screenOf(page, 'QuoteSubmitted');
+  await expect(submitted.getByText('Appointment Created')).toBeVisible();
+  await expect(submitted.getByText(`${customer(EXPRESS)}`, { exact: false }).first()).toBeVisible();
+
+  // The appointment opens in the in-app browser, with the position allowed.
+  await context.grantPermissions(['geolocation']);
+  await submitted.getByRole('button', { name: 'Edit appointment' }).click();
+  const browser = screenOf(page, 'InAppBrowser');
+  await expect(browser.getByText('View Appointments')).toBeVisible();
+  await expect(browser.locator('iframe')).toHaveAttribute('src', /\/web\/appointments\/\d+$/);
+  await expect(browser.locator('iframe')).toHaveAttribute('allow', 'geolocation');
+  // No loading box stays over the page once it has loaded (iOS shows none at all).
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an opened request notification leads to that request', async ({ page, openApp, servers, consoleErrors }) => {
+  await signIn(page, openApp);
+  const kept = await page.evaluate(() => localStorage.getItem('velquist.push.device'));
+  const device = (JSON.parse(kept ?? '{}') as { userId?: string }).userId;
+  expect(device).toBeTruthy();
+  const reached = await fetch(`${servers.sandboxURL}/push/notifications`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      include_player_ids: [device],
+      title: 'New job request',
+      body: 'A customer needs you',
+      data: { page_to: 'quote_request', request_id: String(PUSHED), express_request: 'false', free_request: 'false' },
+    }),
+  });
+  expect(((await reached.json()) as { recipients: number }).recipients).toBe(1);
+  await page.getByRole('button', { name: /Open notification New job request/ }).click();
+  const screen = screenOf(page, 'Request');
+  await expect(screen.getByText(customer(PUSHED), { exact: true })).toBeVisible();
+  await expect(screen.getByText('Submit Your Quote')).toBeVisible();
+  // Back closes it and uncovers the dashboard.
+  await page.keyboard.press('Escape');
+  await expect(screenOf(page, 'Request')).toHaveCount(0);
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
