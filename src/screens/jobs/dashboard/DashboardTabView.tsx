@@ -26,7 +26,8 @@ export function DashboardTabView({ tabs, onIndexChange, renderScene }: Dashboard
     run.start();
     if (shown.current !== tabs.index) {
       shown.current = tabs.index;
-      pager.current?.setPage(tabs.index);
+      // At once: while an animated page change runs, the pager reports the page it left as chosen.
+      pager.current?.setPageWithoutAnimation(tabs.index);
     }
     return () => run.stop();
   }, [tabs.index, indicator]);
