@@ -486,16 +486,17 @@ export class NavigationCore {
   }
 
   /**
-   * Dismisses the caller's own modal (with any above it); from a screen of the root, the top
-   * modal. A screen whose modal has gone or is closing dismisses nothing.
+   * Dismisses the top modal, as the phone's navigator does: a dialog opened over a modal screen is
+   * closed by that screen's handle without taking the screen with it. A handle whose screen has gone,
+   * or whose own modal is gone or closing, dismisses nothing.
    */
   dismissModal(from: ScreenInstance, options?: DismissOptions): void {
     const live = this.modals.filter((m) => m.phase !== 'leaving');
     const stack = this.stackFor(from);
     if (!stack) return;
-    const index = stack.modal ? live.indexOf(stack.modal) : live.length - 1;
-    if (index < 0) return;
-    this.closeModals(live.slice(index), options);
+    if (stack.modal && !live.includes(stack.modal)) return;
+    const top = live[live.length - 1];
+    if (top) this.closeModals([top], options);
   }
 
   dismissAllModals(options?: DismissOptions): void {

@@ -158,14 +158,18 @@ describe('modals', () => {
     settle();
     w.take();
 
-    // Dismissing the lower modal takes the one above it too, and uncovers the root screen.
+    // Any live screen's handle dismisses the top modal only; the screen below it is told it appears.
     const onDismissed = vi.fn();
     run(() => w.h.m1.dismissModal({ onDismissed }));
-    expect(w.take()).toEqual(['m2 willDisappear', 'home willAppear']);
+    expect(w.take()).toEqual(['m2 willDisappear', 'm1b willAppear']);
     expect(onDismissed).not.toHaveBeenCalled();
     settle();
-    expect(w.take()).toEqual(['m2 didDisappear', 'home didAppear']);
+    expect(w.take()).toEqual(['m2 didDisappear', 'm1b didAppear']);
     expect(onDismissed).toHaveBeenCalledTimes(1);
+    expect(w.nav.core.modals).toHaveLength(1);
+    run(() => w.h.m1b.dismissModal());
+    settle();
+    expect(w.take()).toEqual(['m1b willDisappear', 'home willAppear', 'm1b didDisappear', 'home didAppear']);
     expect(w.nav.core.modals).toHaveLength(0);
     expect(shown('m1')).toBe(false);
   });
