@@ -145,17 +145,36 @@ test('meets the direct-request pop-up once, opens a listed request and, once clo
   expect(consoleErrors).toEqual([]);
 });
 
-test('a direct request tapped in the pop-up opens the request screen over it', async ({ page, openApp }) => {
+test('a request opened from the pop-up covers it; going back checks again and brings it back', async ({
+  page,
+  openApp,
+  sandbox,
+  consoleErrors,
+}) => {
   await signIn(page, openApp);
   await popup(page).filter({ hasText: 'Ahmad Abdullah' }).click();
-  await expect(page.getByTestId('screen:korvel.Request')).toBeVisible();
+  const request = page.getByTestId('screen:korvel.Request');
+  await expect(request).toBeVisible();
+  await expect(request.getByText('Ahmad Abdullah', { exact: true })).toBeVisible();
   await expect(popup(page)).toHaveCount(0);
+  const [detail] = await sandbox.requests({ name: 'API_LOAD_REQUEST_DETAIL' });
+  expect(detail.query?.quote_request_id).toBe('5012');
+
+  await sandbox.clearRequests();
+  await request.getByRole('button', { name: 'Back' }).click();
+  await expect(request).toHaveCount(0);
+  // Nothing was closed, so the server lists the same requests and the pop-up returns.
+  await expect(popup(page)).toHaveCount(3);
+  expect((await sandbox.requests({ name: 'API_LOAD_DIRECT_REQUEST' })).length).toBeGreaterThan(0);
+  expect(await sandbox.requests({ name: 'API_CLOSE_DIRECT_REQUEST' })).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('notifications sent by the sandbox lead the pro: "See New Job", the Quoted tab, the request', async ({
   page,
   openApp,
   servers,
+  sandbox,
   consoleErrors,
 }) => {
   await signIn(page, openApp);
@@ -192,7 +211,12 @@ test('notifications sent by the sandbox lead the pro: "See New Job", the Quoted 
   const banner = page.getByRole('button', { name: /Open notification New job request/ });
   await banner.click();
   await expect(page.getByTestId('screen:korvel.Request')).toBeVisible();
-  expect(consoleErrors.filter((e) => !e.includes('korvel.Request'))).toEqual([]);
+  await expect
+    .poll(async () =>
+      (await sandbox.requests({ name: 'API_LOAD_REQUEST_DETAIL' })).map((r) => r.query?.quote_request_id),
+    )
+    .toEqual(['5005']);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a session the sandbox ends mid-way says "Silakan masuk kembali" once and returns to the sign-in choice', async ({
