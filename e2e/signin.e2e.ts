@@ -214,6 +214,8 @@ test('meets the update dialog when the build is old, and passes it only while su
   await expect(page.getByText('To keep using this app, please download the latest version.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Later' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Update' }).click();
+  await page.goBack();
+  await page.keyboard.press('Escape');
   await expect(page.getByText('New Version Available')).toBeVisible();
 
   await sandbox.clearRules();
@@ -248,4 +250,29 @@ test('shows the password-reset page and comes back to the e-mail sign-in', async
   await expect(page.getByText('Loading...')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(signIn).toBeVisible();
+});
+
+test('the e-mail screens replace each other and ignore the back button', async ({ page, openApp }) => {
+  await openMain(page, openApp);
+  const signIn = page.getByRole('button', { name: 'Sign In', exact: true });
+  const register = page.getByRole('button', { name: 'Register', exact: true });
+  await page.getByRole('link', { name: 'Sign in here' }).click();
+  await expect(signIn).toBeVisible();
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(signIn).toBeVisible();
+
+  await page.getByRole('link', { name: 'Sign up here' }).click();
+  await expect(register).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(register).toBeVisible();
+  await page.getByRole('link', { name: 'Log in here' }).click();
+  await expect(signIn).toBeVisible();
+  await expect(register).toHaveCount(0);
+  // Only korvel.Main lies under it.
+  await page.getByRole('link', { name: 'Back to main screen' }).click();
+  await expect(page.getByRole('button', { name: 'Sign up with Email' })).toBeVisible();
+  await expect(signIn).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Sign up with Email' })).toBeVisible();
 });
