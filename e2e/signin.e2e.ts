@@ -1,8 +1,8 @@
 // The way in, in Chromium against the sandbox, as each phone: the version check, the sign-in
 // choice, e-mail sign-in and registration with their refusals, the development stand-ins of
 // the social sign-ins, the password-reset page, and a restart that keeps the pro signed in.
-// The signed-in roots are later screens: here they show as not yet registered, and the test
-// reads the requests, the local database and the store instead.
+// The test reads the requests, the local database, the store and which root the app started;
+// the signed-in screens themselves are tested on their own.
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './fixtures';
 import { bundleModule } from './moduleBundle';
@@ -63,8 +63,8 @@ function message(page: Page, text: string) {
   return page.getByText(text, { exact: true }).first();
 }
 
-const rootShown = (page: Page, id: string) =>
-  expect(page.getByText(`"${id}" is not a registered screen.`)).toBeVisible();
+/** The root that the app started, whether its screen is drawn or not registered yet. */
+const rootShown = (page: Page, id: string) => expect(page.getByTestId(`screen:${id}`).first()).toBeAttached();
 
 async function openMain(page: Page, openApp: () => Promise<void>) {
   await openApp();
@@ -120,7 +120,10 @@ test('signs in by e-mail, keeps the account on the phone and stays signed in acr
   await sandbox.clearRequests();
   await page.reload();
   await rootShown(page, 'korvel.Dashboard');
-  expect((await sandbox.requests()).map((r) => r.names ?? r.path)).toEqual([['API_IS_SUPPORTED_VERSION']]);
+  const afterRestart = (await sandbox.requests()).map((r) => (r.names as string[] | undefined)?.[0] ?? r.path);
+  expect(afterRestart[0]).toBe('API_IS_SUPPORTED_VERSION');
+  expect(afterRestart.filter((name) => /^API_(LOGIN|REGISTER)/.test(name))).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Sign up with Email' })).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 
