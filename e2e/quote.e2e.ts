@@ -95,15 +95,27 @@ test('a quote from a template with two photos is sent, confirmed and gone from t
   await expect(screen.getByRole('button', { name: 'SUBMIT QUOTE' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: testInfo.outputPath(`request-${os}.png`) });
 
+  // Each pop-up is the dialog screen over the request; closing it leaves the request open, and the
+  // reload as it appears again keeps what was typed.
+  const popup = screenOf(page, 'PopupModal');
   await screen.getByLabel('Estimate in RM').fill('350');
   await screen.getByRole('button', { name: 'Price Type' }).click();
-  await page.getByRole('dialog', { name: 'Price Type' }).getByRole('button', { name: 'Total charge' }).click();
+  await popup.getByRole('dialog', { name: 'Price Type' }).getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(screen.getByText(customer(QUOTED), { exact: true })).toBeVisible();
+  await screen.getByRole('button', { name: 'Price Type' }).click();
+  await popup.getByRole('dialog', { name: 'Price Type' }).getByRole('button', { name: 'Total charge' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(screen.getByLabel('Price Type')).toHaveText('Total charge');
   await screen.getByRole('button', { name: 'Template' }).click();
-  await page
-    .getByRole('dialog', { name: 'Select Template' })
-    .getByRole('button', { name: TEMPLATE.name, exact: true })
-    .click();
+  const templates = popup.getByRole('dialog', { name: 'Select Template' });
+  await expect(templates.getByRole('button', { name: TEMPLATE.name, exact: true })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath(`template-popup-${os}.png`) });
+  await templates.getByRole('button', { name: TEMPLATE.name, exact: true }).click();
+  await expect(popup).toHaveCount(0);
   await expect(screen.getByLabel('Description Offer')).toHaveValue(TEMPLATE.description);
+  await expect(screen.getByLabel('Estimate in RM')).toHaveValue('350');
 
   // Two photos larger than the form keeps, one wide and one tall.
   const photos = [

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { PopupModal, type PopupModalProps } from '../../components/PopupModal';
 import types from '../../constants/types';
 import { resetLoadingBoxesForTesting } from '../../lib/loadingLightBox';
 import { setOSForTesting, type OS } from '../../lib/platform';
 import { swapImagePicker, swapImageResizer, type ImagePickerResponse } from '../../platform/images';
+import type { TestNavigator } from '../../platform/navigation/testing';
+import type { NavigatorEvent, ScreenOptions } from '../../platform/navigation/types';
 import { installPermissionsDouble } from '../../platform/permissions/testing';
 import type { TestPreload } from '../../store/testing';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fakeNetwork';
@@ -48,6 +51,8 @@ const TEMPLATES = [
 
 let net: FakeNetwork;
 let shown: ShownMessage[];
+/** The navigator of the screen under test. */
+let nav: TestNavigator;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -71,8 +76,9 @@ function serve(detail: Partial<RequestDetail>) {
   net.on('GET', 'open_details.json', { json: detail });
 }
 
-const appear = (navigator: { emit: (e: never) => void }) =>
-  act(() => navigator.emit({ type: 'ScreenChangedEvent', id: 'didAppear' } as never));
+const event = (navigator: TestNavigator, id: string) =>
+  act(() => navigator.emit({ type: 'ScreenChangedEvent', id } as NavigatorEvent));
+const appear = (navigator: TestNavigator) => event(navigator, 'didAppear');
 
 async function open(
   props: Partial<RequestProps> = {},
@@ -85,6 +91,7 @@ async function open(
     { requestDetail: { request_id: (detail ?? DETAIL).request_id }, express_request: false, ...props },
     { ...preload, account: { mobile_token: TOKEN, ...preload.account } },
   );
+  nav = view.navigator;
   appear(view.navigator);
   if (detail) await screen.findByText('Siti Aminah');
   return view;
@@ -95,12 +102,52 @@ const link = (name: string) => act(() => fireEvent.click(screen.getByRole('link'
 const typeInto = (label: string, text: string) =>
   act(() => fireEvent.change(screen.getByLabelText(label), { target: { value: text } }));
 
+const POPUP_STYLE = { navigatorStyle: { screenBackgroundTransparent: true }, animationType: 'fade' };
+
+/** The pop-ups the screen opened, in order. */
+const popups = () =>
+  nav
+    .callsOf('showModal')
+    .map(([options]) => options as ScreenOptions)
+    .filter((options) => options.screen === 'korvel.PopupModal');
+
+/**
+ * Draws the pop-up the screen opened last from the parameters it was given, as the dialog
+ * screen does. `gone` takes it away, as the navigator does once it has been dismissed.
+ */
+function lastPopup(title: string) {
+  const options = popups().at(-1);
+  expect(options).toMatchObject({ screen: 'korvel.PopupModal', passProps: { title }, ...POPUP_STYLE });
+  const view = render(<PopupModal {...(options!.passProps as unknown as PopupModalProps)} />);
+  const dialog = within(view.container).getByRole('dialog', { name: title });
+  return {
+    dialog,
+    press: (name: string | RegExp, nth = 0) =>
+      act(() => fireEvent.click(within(dialog).getAllByRole('button', { name })[nth])),
+    gone: () => {
+      view.unmount();
+      event(nav, 'willAppear');
+    },
+  };
+}
+
+/** Presses a row of the pop-up opened last; the pop-up goes once it has dismissed itself. */
+function pressInPopup(title: string, name: string | RegExp, nth = 0) {
+  const popup = lastPopup(title);
+  const dismissed = nav.callsOf('dismissModal').length;
+  popup.press(name, nth);
+  expect(nav.callsOf('dismissModal')).toHaveLength(dismissed + 1);
+  popup.gone();
+}
+
 /** Picks a row of the template list; `nth` tells rows of the same name apart. */
 async function chooseTemplate(name: string, nth = 0) {
   await press('Template');
-  const dialog = screen.getByRole('dialog', { name: 'Select Template' });
-  act(() => fireEvent.click(within(dialog).getAllByRole('button', { name })[nth]));
+  pressInPopup('Select Template', name, nth);
 }
+
+/** What the screen asked of the navigator from call `from` on. */
+const methodsSince = (from: number) => nav.calls.slice(from).map((c) => c.method);
 
 /** A control's words, without the icon glyphs drawn beside them. */
 const words = (el: Element) => (el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
@@ -247,13 +294,14 @@ describe('korvel.Request: the quote form', () => {
       { explanation: 'I can come tomorrow. Site visit and repair.', price: '350', pricing_type: '' },
     ],
   ])('with %s', async (_case, steps, quote) => {
-    const { navigator } = await open();
+    await open();
     await screen.findByRole('button', { name: 'Template' });
     for (const step of steps) await step();
+    const from = nav.calls.length;
     await press('SUBMIT QUOTE');
     if (!quote) {
       expect(shown).toEqual([{ kind: 'alert', title: 'Data Incomplete', text: 'All fields must be filled out.' }]);
-      expect(navigator.callsOf('dismissModal')).toEqual([]);
+      expect(methodsSince(from)).not.toContain('dismissModal');
       expect(screen.getByRole('button', { name: 'SUBMIT QUOTE' })).toBeTruthy();
       return;
     }
@@ -265,7 +313,7 @@ describe('korvel.Request: the quote form', () => {
       version: '1',
     });
     // The screen closed itself before the action showed its loading box.
-    const order = navigator.calls.map((c) => c.method).filter((m) => m === 'dismissModal' || m === 'showLightBox');
+    const order = methodsSince(from).filter((m) => m === 'dismissModal' || m === 'showLightBox');
     expect(order.slice(0, 2)).toEqual(['dismissModal', 'showLightBox']);
   });
 
@@ -283,17 +331,24 @@ describe('korvel.Request: the quote form', () => {
     expect((screen.getByLabelText('Description Offer') as HTMLTextAreaElement).value).toBe('Typed.');
   });
 
-  it('puts the check mark on the chosen price type and sends it', async () => {
+  it('puts the check mark on the chosen price type the next time the pop-up opens', async () => {
     await open();
     await press('Price Type');
-    act(() =>
-      fireEvent.click(
-        within(screen.getByRole('dialog', { name: 'Price Type' })).getByRole('button', { name: 'Per hour charge' }),
-      ),
-    );
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(popups()).toEqual([
+      {
+        screen: 'korvel.PopupModal',
+        passProps: { title: 'Price Type', close: expect.any(Function), renderItems: expect.any(Function) },
+        ...POPUP_STYLE,
+      },
+    ]);
+    const first = lastPopup('Price Type');
+    expect(within(first.dialog).queryByLabelText('Selected')).toBeNull();
+    first.press('Per hour charge');
+    expect(nav.callsOf('dismissModal')).toEqual([[]]);
+    first.gone();
+    expect(screen.getByLabelText('Price Type').textContent).toBe('Per hour charge');
     await press('Price Type');
-    const rows = within(screen.getByRole('dialog', { name: 'Price Type' })).getAllByRole('button');
+    const rows = within(lastPopup('Price Type').dialog).getAllByRole('button');
     expect(rows.map(words)).toEqual([
       'Per hour charge',
       'Total charge',
@@ -302,6 +357,56 @@ describe('korvel.Request: the quote form', () => {
     ]);
     expect(within(rows[0]).getByLabelText('Selected')).toBeTruthy();
     expect(within(rows[1]).queryByLabelText('Selected')).toBeNull();
+  });
+
+  it.each<[string, (popup: ReturnType<typeof lastPopup>) => void]>([
+    ['"Close"', (popup) => popup.press('Close')],
+    ['a row tapped twice while it closes', (popup) => (popup.press('Total charge'), popup.press('Total charge'))],
+    ['a row, then "Close" while it closes', (popup) => (popup.press('Total charge'), popup.press('Close'))],
+  ])('a pop-up closed by %s is dismissed once, and the screen stays', async (_case, steps) => {
+    await open();
+    await press('Price Type');
+    steps(lastPopup('Price Type'));
+    expect(nav.callsOf('dismissModal')).toEqual([[]]);
+  });
+
+  it('a tap on a pop-up that the back button has already closed dismisses nothing', async () => {
+    await open();
+    await press('Price Type');
+    const popup = lastPopup('Price Type');
+    // The navigator closes it itself; the screen below is told it appears.
+    event(nav, 'willAppear');
+    popup.press('Total charge');
+    popup.gone();
+    expect(nav.callsOf('dismissModal')).toEqual([]);
+    expect(screen.getByLabelText('Price Type').textContent).toBe('');
+  });
+
+  it('keeps what was typed and chosen while it reloads on appearing again after a pop-up', async () => {
+    await open();
+    await screen.findByRole('button', { name: 'Template' });
+    typeInto('Estimate in RM', '350');
+    typeInto('Description Offer', 'I can come tomorrow.');
+    await press('Price Type');
+    pressInPopup('Price Type', 'Total charge');
+    net.on('GET', 'open_details.json', { json: { ...DETAIL, budget: 'RM200 - RM600' }, delayMs: 50 });
+    appear(nav);
+    // While the detail reloads, the store holds none: the title waits, the form stays as it was.
+    await screen.findByText('Loading...');
+    expect(screen.getByText('Submit Your Quote')).toBeTruthy();
+    expect((screen.getByLabelText('Estimate in RM') as HTMLInputElement).value).toBe('350');
+    await screen.findByText('RM200 - RM600');
+    expect(net.find('open_details.json')).toHaveLength(2);
+    expect((screen.getByLabelText('Estimate in RM') as HTMLInputElement).value).toBe('350');
+    expect((screen.getByLabelText('Description Offer') as HTMLTextAreaElement).value).toBe('I can come tomorrow.');
+    expect(screen.getByLabelText('Price Type').textContent).toBe('Total charge');
+    await press('SUBMIT QUOTE');
+    await waitFor(() => expect(submitted()).toHaveLength(1));
+    expect(submitted()[0].quote).toMatchObject({
+      explanation: 'I can come tomorrow.',
+      price: '350',
+      pricing_type: 'Total charge',
+    });
   });
 
   it('saves the typed description as a template, and refuses an empty one', async () => {
@@ -317,11 +422,15 @@ describe('korvel.Request: the quote form', () => {
     typeInto('Description Offer', 'My usual offer.');
     await chooseTemplate('Plumbing visit');
     link('Save the above description as a template');
-    const dialog = screen.getByRole('dialog', { name: 'Create A New Template' });
-    expect(within(dialog).getByText('Provide a name for your new template.')).toBeTruthy();
-    act(() => fireEvent.change(within(dialog).getByPlaceholderText('Template Name'), { target: { value: 'Usual' } }));
-    act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Save' })));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    const popup = lastPopup('Create A New Template');
+    expect(within(popup.dialog).getByText('Provide a name for your new template.')).toBeTruthy();
+    act(() =>
+      fireEvent.change(within(popup.dialog).getByPlaceholderText('Template Name'), { target: { value: 'Usual' } }),
+    );
+    const dismissed = navigator.callsOf('dismissModal').length;
+    popup.press('Save');
+    expect(navigator.callsOf('dismissModal')).toHaveLength(dismissed + 1);
+    popup.gone();
     await waitFor(() => expect(net.find('templates.json', 'POST')).toHaveLength(1));
     // The typed text, not the text built from templates.
     expect(net.find('templates.json', 'POST')[0].body).toEqual({
@@ -338,8 +447,10 @@ describe('korvel.Request: the quote form', () => {
       json: { response: { status_description: 'success', data: { templates: TEMPLATES.slice(1) } } },
     });
     await press('Template');
-    await press('Remove Aircond general service');
-    const dialog = await screen.findByRole('dialog', { name: 'Select Template' });
+    pressInPopup('Select Template', 'Remove Aircond general service');
+    // The reopened pop-up is given the list as reloaded after the removal.
+    await waitFor(() => expect(popups()).toHaveLength(2));
+    const { dialog } = lastPopup('Select Template');
     expect(within(dialog).queryByText('Aircond general service')).toBeNull();
     expect(within(dialog).getByText('Plumbing visit')).toBeTruthy();
     expect(net.find('templates.json', 'DELETE')[0].body).toEqual({ request: { data: { id: 1 }, mobile_token: TOKEN } });
@@ -455,9 +566,10 @@ describe('korvel.Request: express acceptance', () => {
     expect(net.find('templates.json')).toHaveLength(0);
     // "undefined" is no fixed price type: the pro chooses one.
     await press('Price Type');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Total charge' })));
+    pressInPopup('Price Type', 'Total charge');
+    const from = navigator.calls.length;
     await press('ACCEPT JOB');
-    await waitFor(() => expect(navigator.callsOf('showModal')).toHaveLength(1));
+    await waitFor(() => expect(methodsSince(from)).toContain('showModal'));
     expect(submitted()).toEqual([
       {
         mobile_token: TOKEN,
@@ -465,9 +577,9 @@ describe('korvel.Request: express acceptance', () => {
         version: '1',
       },
     ]);
-    const order = navigator.calls.map((c) => c.method).filter((m) => m === 'dismissModal' || m === 'showModal');
+    const order = methodsSince(from).filter((m) => m === 'dismissModal' || m === 'showModal');
     expect(order).toEqual(['dismissModal', 'showModal']);
-    expect(navigator.callsOf('showModal')[0][0]).toMatchObject({
+    expect(navigator.callsOf('showModal').at(-1)![0]).toMatchObject({
       screen: 'korvel.QuoteSubmitted',
       passProps: {
         request_id: 5005,

@@ -1,6 +1,6 @@
 // korvel.Request: one open request, and the pro's answer to it: a quote, or
 // for an express request the acceptance at the customer's price.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { jobActions } from '../../actions/jobs';
@@ -27,7 +27,7 @@ import tavimoPay from '../../img/tavimo-pay.png';
 import { openCreditPurchase, openPromoHelp, openTerms } from './browserLinks';
 import { AccessPackageSheet, QuoteBottomBar } from './QuoteBottomBar';
 import { ExpressQuoteForm, fixedPrice, fixedPriceType, MAX_QUOTE_PHOTOS, QuoteForm } from './QuoteForm';
-import { Dialog, NewTemplateForm, PriceTypeList, TemplateList, WITHOUT_TEMPLATE } from './requestPopups';
+import { NewTemplateForm, PriceTypeList, TemplateList, WITHOUT_TEMPLATE, popupOptions } from './requestPopups';
 import { asText, answerRows, cutTitle, formatRequestDate } from './requestText';
 
 export const PRICE_TYPES = ['Per hour charge', 'Total charge', 'Need to meet or require more details'] as const;
@@ -42,8 +42,6 @@ export interface RequestProps extends ScreenProps {
   /** Called when the screen closes (the direct-request pop-up's opener). */
   refreshDirectRequest?: () => void;
 }
-
-type Popup = 'priceType' | 'template' | 'newTemplate' | null;
 
 function hasFields(record: unknown): record is Record<string, unknown> {
   return !!record && typeof record === 'object' && Object.keys(record).length > 0;
@@ -73,7 +71,6 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
   const [quote_description, setQuoteDescription] = useState('');
   const [template_description, setTemplateDescription] = useState('');
   const [is_submit_clicked, setSubmitClicked] = useState(false);
-  const [popup, setPopup] = useState<Popup>(null);
 
   // Navigator events, pop-ups and replies call the handlers later: they read the state of now.
   const now = {
@@ -110,17 +107,34 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     navigator.dismissModal();
   };
 
+  // Whether a pop-up of this screen is up. It is dismissed once: dismissing again (a second tap
+  // while it fades, or a tap after the back button closed it) would close this screen instead.
+  // The screen appearing again means the pop-up has gone, however it went.
+  const popupShown = useRef(false);
+
+  const openPopup = (title: string, body: ReactNode) => {
+    popupShown.current = true;
+    navigator.showModal(popupOptions(title, () => void closePopup(), body));
+  };
+
+  /** Dismisses the pop-up; false when it had gone already. */
+  const closePopup = (): boolean => {
+    if (!popupShown.current) return false;
+    popupShown.current = false;
+    navigator.dismissModal();
+    return true;
+  };
+
   const events = useRef({ _onRefresh, _handleBack });
   events.current = { _onRefresh, _handleBack };
   useEffect(() => {
     navigator.setDrawerEnabled({ side: 'left', enabled: false });
     return navigator.addOnNavigatorEvent((event) => {
-      if (event.type === 'ScreenChangedEvent' && event.id === 'didAppear') events.current._onRefresh();
+      if (event.type === 'ScreenChangedEvent' && event.id === 'willAppear') popupShown.current = false;
+      else if (event.type === 'ScreenChangedEvent' && event.id === 'didAppear') events.current._onRefresh();
       else if (event.type === 'backPress') events.current._handleBack();
     });
   }, [navigator]);
-
-  const closePopup = () => setPopup(null);
 
   const _clickedImage = (source: string) =>
     navigator.showLightBox({
@@ -130,12 +144,12 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     });
 
   const _selectPriceType = (option: string) => {
-    closePopup();
+    if (!closePopup()) return;
     setSelectedPriceType(option);
   };
 
   const _selectTemplate = (template: Partial<QuoteTemplate>) => {
-    closePopup();
+    if (!closePopup()) return;
     if (template.name === WITHOUT_TEMPLATE) {
       setSelectedTemplate({});
       setTemplateDescription('');
@@ -151,18 +165,35 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
       Toast(TEMPLATE_INCOMPLETE, 'Data Incomplete');
       return;
     }
-    setPopup('newTemplate');
+    openPopup('Create A New Template', <NewTemplateForm save={_handleCreateNewTemplate} />);
   };
 
   const _handleCreateNewTemplate = (name: string) => {
-    closePopup();
+    if (!closePopup()) return;
     void dispatch(jobActions.createTemplate(navigator, name, live.current.quote_description));
   };
 
   const _removeTemplate = (id: Id) => {
-    closePopup();
-    void dispatch(jobActions.deleteTemplate(navigator, id, () => setPopup('template')));
+    if (!closePopup()) return;
+    void dispatch(jobActions.deleteTemplate(navigator, id, () => _showTemplateOptions()));
   };
+
+  // The dialogs' parameters are fixed when they open: each is drawn from the state and store of now.
+  const _showPriceTypeOptions = () =>
+    openPopup(
+      'Price Type',
+      <PriceTypeList options={PRICE_TYPES} selected={live.current.selectedPriceType} choose={_selectPriceType} />,
+    );
+
+  const _showTemplateOptions = () =>
+    openPopup(
+      'Select Template',
+      <TemplateList
+        templates={store.getState().dashboard.template_list}
+        choose={_selectTemplate}
+        remove={_removeTemplate}
+      />,
+    );
 
   const _addPhoto = async () => {
     let picked: ImagePickerResponse;
@@ -266,7 +297,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     detail,
     selectedPriceType,
     setPrice: _setPrice,
-    showPriceTypeOptions: () => setPopup('priceType'),
+    showPriceTypeOptions: _showPriceTypeOptions,
     openTerms,
   };
 
@@ -420,7 +451,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
             template_list={template_list}
             template_list_loading={template_list_loading}
             addPhoto={() => void _addPhoto()}
-            showTemplateOptions={() => setPopup('template')}
+            showTemplateOptions={_showTemplateOptions}
             setDescription={_setDescription}
             saveTemplate={_saveTemplate}
           />
@@ -443,21 +474,6 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
         />
       )}
 
-      {popup === 'priceType' && (
-        <Dialog title="Price Type" close={closePopup}>
-          <PriceTypeList options={PRICE_TYPES} selected={selectedPriceType} choose={_selectPriceType} />
-        </Dialog>
-      )}
-      {popup === 'template' && (
-        <Dialog title="Select Template" close={closePopup}>
-          <TemplateList templates={template_list} choose={_selectTemplate} remove={_removeTemplate} />
-        </Dialog>
-      )}
-      {popup === 'newTemplate' && (
-        <Dialog title="Create A New Template" close={closePopup}>
-          <NewTemplateForm save={_handleCreateNewTemplate} />
-        </Dialog>
-      )}
     </View>
   );
 }

@@ -1,33 +1,33 @@
-// The request screen's three dialogs: price type, template choice and a new
-// template's name. Each is the shared dialog drawn in the UI kit's modal over
-// the screen.
+// The request screen's three dialog bodies: price type, template choice and a
+// new template's name. Each is drawn by the shared dialog screen, opened as a
+// modal over the request screen.
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { FormAddItem } from '../../components/FormAddItem';
 import { Icon } from '../../components/Icon';
-import { PopupModal } from '../../components/PopupModal';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { ms } from '../../lib/scale';
+import type { ScreenOptions } from '../../platform/navigation/types';
 import type { QuoteTemplate } from '../../types/jobs';
 
 /** The name of the first template row, which empties the description. */
 export const WITHOUT_TEMPLATE = 'Without Template';
 
-export interface DialogProps {
-  title: string;
-  close: () => void;
-  children: ReactNode;
-}
+export const POPUP_SCREEN = 'korvel.PopupModal';
 
-/** A titled dialog over the screen; its "Close" button and the back button run `close`. */
-export function Dialog({ title, close, children }: DialogProps) {
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <PopupModal title={title} close={close} renderItems={() => children} />
-    </Modal>
-  );
+/**
+ * How a dialog is opened: the shared dialog screen over this one, seen through.
+ * Its parameters are fixed here, so `body` is drawn with the data of now.
+ */
+export function popupOptions(title: string, close: () => void, body: ReactNode): ScreenOptions {
+  return {
+    screen: POPUP_SCREEN,
+    passProps: { title, close, renderItems: () => body },
+    navigatorStyle: { screenBackgroundTransparent: true },
+    animationType: 'fade',
+  };
 }
 
 function Row({ action, children, label }: { action: () => void; children: ReactNode; label: string }) {
