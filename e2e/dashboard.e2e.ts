@@ -2,27 +2,19 @@
 // through the open requests with only the cards near the viewport drawn, pulling to refresh,
 // the direct-request pop-up, notifications sent by the sandbox, and a session the sandbox ends.
 import { test, expect, type Page } from './fixtures';
+import { screenOf, sendPush, signInToDashboard } from './app';
 
-const PRO = { email: 'ayu@sandbox.test', password: 'sandbox123' };
 /** The seed's customers who asked the pro's profiles directly. */
 const DIRECT_CUSTOMERS = ['Mei Ling Raj', 'Ahmad Abdullah', 'Aisyah Wong'];
 
-const dashboard = (page: Page) => page.getByTestId('screen:korvel.Dashboard');
+const dashboard = (page: Page) => screenOf(page, 'Dashboard');
 const openTab = (page: Page) => page.getByRole('tabpanel', { name: 'Open' });
 /** The open request cards drawn at the moment. */
 const cards = (page: Page) => openTab(page).getByText(/^Needs/);
 const popup = (page: Page) => page.getByRole('button', { name: /needs/ });
 
 async function signIn(page: Page, openApp: () => Promise<void>) {
-  await openApp();
-  await expect(page.getByRole('button', { name: 'Sign up with Email' })).toBeVisible();
-  // The sign-in choice waits for the push service's device id.
-  await expect(page.getByText('Loading...')).toHaveCount(0);
-  await page.getByRole('link', { name: 'Sign in here' }).click();
-  await page.getByPlaceholder('Email', { exact: true }).fill(PRO.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(PRO.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(dashboard(page)).toBeVisible();
+  await signInToDashboard(page, openApp);
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -47,14 +39,9 @@ function listScrollTop(page: Page) {
   });
 }
 
-async function sendPush(sandboxURL: string, body: Record<string, unknown>): Promise<number> {
-  const res = await fetch(`${sandboxURL}/push/notifications`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ include_external_user_ids: ['101'], ...body }),
-  });
-  return ((await res.json()) as { recipients: number }).recipients;
-}
+/** A notification for the seed's pro. */
+const pushToPro = (sandboxURL: string, body: Record<string, unknown>) =>
+  sendPush(sandboxURL, { include_external_user_ids: ['101'], ...body });
 
 test('a signed-in pro sees the dashboard, pages through open requests with few cards drawn, and pulls to refresh', async ({
   page,
@@ -182,7 +169,7 @@ test('notifications sent by the sandbox lead the pro: "See New Job", the Quoted 
 
   // A quote's news: its banner leads to the Quoted tab.
   expect(
-    await sendPush(servers.sandboxURL, {
+    await pushToPro(servers.sandboxURL, {
       title: 'Quoted job update',
       body: 'The customer looked at your quote',
       data: { page_to: 'quote', quote_id: '9001', request_id: '4001' },
@@ -197,7 +184,7 @@ test('notifications sent by the sandbox lead the pro: "See New Job", the Quoted 
   await expect(cards(page).first()).toBeInViewport();
 
   expect(
-    await sendPush(servers.sandboxURL, {
+    await pushToPro(servers.sandboxURL, {
       title: 'New job request',
       body: 'Aircon servicing in Cheras',
       data: { page_to: 'quote_request', request_id: '5005', express_request: 'false', free_request: true },

@@ -4,7 +4,7 @@
 // checks need neither the app nor the sandbox.
 import { test, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { bundleModule } from './moduleBundle';
+import { bundleModule } from './pageBundle';
 
 const ORIGIN = 'http://images.test';
 let bundle = '';

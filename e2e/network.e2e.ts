@@ -3,9 +3,9 @@
 // and come back byte for byte from the address the upload reply hands out.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { test, expect } from './fixtures';
+import { bundleModule } from './pageBundle';
 import type { fw as Fw, MultipartForm as MultipartFormClass } from '../src/lib/fw';
 import type { api as Api } from '../src/constants/api';
 // @ts-expect-error plain JavaScript module of the development servers
@@ -26,21 +26,7 @@ let pageServer: http.Server;
 let pageURL = '';
 
 test.beforeAll(async () => {
-  const entry = fileURLToPath(new URL('./networkHelpers.ts', import.meta.url));
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { extensions: ['.web.ts', '.ts', '.js'] },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry, formats: ['iife'], name: 'network', fileName: () => 'network.js' },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('No bundle of the HTTP helpers');
-  bundle = chunk.code;
+  bundle = await bundleModule(fileURLToPath(new URL('./networkHelpers.ts', import.meta.url)), 'network');
   // A blank page served from loopback, as the app is: the browser lets such a
   // page reach the loopback sandbox, subject to the sandbox's CORS answer.
   pageServer = http.createServer((_req, res) => {

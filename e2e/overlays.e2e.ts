@@ -1,34 +1,14 @@
 // The overlay screens in a real browser: the pop-up dialog, the loading box and the photo
 // viewer, drawn by the app's own navigator for each phone. Screenshots go to the test output.
 import { test, expect, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { bundleHarness } from './pageBundle';
 
 const ORIGIN = 'http://overlays.test';
 let bundle = '';
 
 test.beforeAll(async () => {
-  const out = await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    logLevel: 'silent',
-    mode: 'production',
-    // A library build leaves these to its user; this page is that user.
-    define: { 'process.env.NODE_ENV': JSON.stringify('production'), global: 'globalThis' },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./harness/overlays.tsx', import.meta.url)),
-        formats: ['iife'],
-        name: 'overlays',
-        fileName: () => 'overlays.js',
-      },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('No bundle of the overlay page');
-  bundle = chunk.code;
+  bundle = await bundleHarness(fileURLToPath(new URL('./harness/overlays.tsx', import.meta.url)), 'overlays');
 });
 
 async function openHarness(page: Page, os: string) {
@@ -73,7 +53,10 @@ test('pop-up dialog, loading box and photo viewer', async ({ page }, testInfo) =
   await expect(page.getByText('Loading...')).toBeVisible();
   await shot('loading');
   // The box takes the taps meant for the screen under it.
-  await page.getByRole('button', { name: 'Open photo' }).click({ force: true, timeout: 2000 }).catch(() => {});
+  await page
+    .getByRole('button', { name: 'Open photo' })
+    .click({ force: true, timeout: 2000 })
+    .catch(() => {});
   await expect(page.getByTestId('zoomable-image')).toHaveCount(0);
   await page.evaluate(() => window.overlays.dismissLoading());
   await expect(page.getByText('Loading...')).toBeHidden();

@@ -4,7 +4,8 @@ import { test, expect, type Page, type SandboxRequest } from './fixtures';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { makePng } from '../sandbox/lib/png.mjs';
 // @ts-expect-error plain JavaScript modules of the development servers
-import { createSeed, SEED_ACCOUNTS } from '../sandbox/seed.mjs';
+import { createSeed } from '../sandbox/seed.mjs';
+import { screenOf, sendPush, signInToDashboard } from './app';
 
 interface SeedRequest {
   id: number;
@@ -25,18 +26,6 @@ const QUOTED = 5002;
 const EXPRESS = 5005;
 const PUSHED = 5003;
 const TEMPLATE = seed.templates.find((t) => t.name === 'Plumbing visit')!;
-
-const screenOf = (page: Page, id: string) => page.getByTestId(`screen:korvel.${id}`);
-
-async function signIn(page: Page, openApp: () => Promise<void>) {
-  await openApp();
-  await expect(page.getByText('Loading...')).toHaveCount(0);
-  await page.getByRole('link', { name: 'Sign in here' }).click();
-  await page.getByPlaceholder('Email', { exact: true }).fill(SEED_ACCOUNTS.pro.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(SEED_ACCOUNTS.pro.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(screenOf(page, 'Dashboard')).toBeVisible();
-}
 
 /** Waits for the light boxes to go and the transitions and slide-ins to come to rest. */
 async function settled(page: Page) {
@@ -85,7 +74,7 @@ test('a quote from a template with two photos is sent, confirmed and gone from t
   os,
   consoleErrors,
 }, testInfo) => {
-  await signIn(page, openApp);
+  await signInToDashboard(page, openApp);
   await card(page, QUOTED).click();
   const screen = screenOf(page, 'Request');
   await expect(screen.getByText('Submit Your Quote')).toBeVisible();
@@ -197,7 +186,7 @@ test('an express request is accepted at its price and leads to the job-accepted 
   os,
   consoleErrors,
 }, testInfo) => {
-  await signIn(page, openApp);
+  await signInToDashboard(page, openApp);
   await card(page, EXPRESS).click();
   const screen = screenOf(page, 'Request');
   await expect(screen.getByLabel('Estimate in RM')).toHaveValue(request(EXPRESS).estimate_in_rm!);
@@ -242,21 +231,17 @@ test('an express request is accepted at its price and leads to the job-accepted 
 });
 
 test('an opened request notification leads to that request', async ({ page, openApp, servers, consoleErrors }) => {
-  await signIn(page, openApp);
+  await signInToDashboard(page, openApp);
   const kept = await page.evaluate(() => localStorage.getItem('velquist.push.device'));
   const device = (JSON.parse(kept ?? '{}') as { userId?: string }).userId;
   expect(device).toBeTruthy();
-  const reached = await fetch(`${servers.sandboxURL}/push/notifications`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      include_player_ids: [device],
-      title: 'New job request',
-      body: 'A customer needs you',
-      data: { page_to: 'quote_request', request_id: String(PUSHED), express_request: 'false', free_request: 'false' },
-    }),
+  const reached = await sendPush(servers.sandboxURL, {
+    include_player_ids: [device],
+    title: 'New job request',
+    body: 'A customer needs you',
+    data: { page_to: 'quote_request', request_id: String(PUSHED), express_request: 'false', free_request: 'false' },
   });
-  expect(((await reached.json()) as { recipients: number }).recipients).toBe(1);
+  expect(reached).toBe(1);
   await page.getByRole('button', { name: /Open notification New job request/ }).click();
   const screen = screenOf(page, 'Request');
   await expect(screen.getByText(customer(PUSHED), { exact: true })).toBeVisible();

@@ -3,6 +3,7 @@
 // opening, the binding of the device to the signed-in pro, and the
 // development sign-in dialog.
 import { test, expect, type Page } from './fixtures';
+import { PRO, sendPush, signInWithEmail } from './app';
 
 interface Player {
   app_id: string | null;
@@ -19,15 +20,6 @@ async function deviceId(page: Page): Promise<string> {
 async function player(sandboxURL: string, device: string): Promise<Player | null> {
   const res = await fetch(`${sandboxURL}/push/players/${device}`);
   return res.ok ? ((await res.json()) as Player) : null;
-}
-
-async function send(sandboxURL: string, body: Record<string, unknown>): Promise<number> {
-  const res = await fetch(`${sandboxURL}/push/notifications`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { recipients: number }).recipients;
 }
 
 const signInChoice = (page: Page) => page.getByRole('button', { name: 'Sign up with Email' });
@@ -48,7 +40,7 @@ test('a notification sent by the sandbox shows over the app and opens on a tap',
   await expect(signInChoice(page)).toBeVisible();
   expect(await deviceId(page)).toBe(device);
 
-  const recipients = await send(servers.sandboxURL, {
+  const recipients = await sendPush(servers.sandboxURL, {
     include_player_ids: [device],
     title: 'New job request',
     body: 'Aircon servicing in Cheras',
@@ -69,16 +61,13 @@ test('signing in binds the device to the pro, and notifications for the pro reac
   servers,
 }) => {
   await openApp();
-  await page.getByText('Sign in here').click();
-  await page.getByPlaceholder('Email').fill('ayu@sandbox.test');
-  await page.getByPlaceholder('Password').fill('sandbox123');
-  await page.getByText('Sign In', { exact: true }).click();
+  await signInWithEmail(page, PRO.email, PRO.password);
 
   const device = await deviceId(page);
   await expect
     .poll(() => player(servers.sandboxURL, device))
     .toMatchObject({ external_user_id: '101', subscribed: true });
-  expect(await send(servers.sandboxURL, { include_external_user_ids: ['101'], title: 'Customer replied' })).toBe(1);
+  expect(await sendPush(servers.sandboxURL, { include_external_user_ids: ['101'], title: 'Customer replied' })).toBe(1);
   await expect(page.getByRole('button', { name: /Open notification Customer replied/ })).toBeVisible();
 });
 
@@ -151,10 +140,7 @@ function storedDatabase(page: Page): Promise<string> {
 
 test('the signed-in account is kept sealed in IndexedDB and survives a reload', async ({ page, openApp }) => {
   await openApp();
-  await page.getByText('Sign in here').click();
-  await page.getByPlaceholder('Email').fill('ayu@sandbox.test');
-  await page.getByPlaceholder('Password').fill('sandbox123');
-  await page.getByText('Sign In', { exact: true }).click();
+  await signInWithEmail(page, PRO.email, PRO.password);
   await expect(page.getByTestId('screen:korvel.Login')).toHaveCount(0);
 
   await expect.poll(() => storedDatabase(page)).toMatch(/records:[1-9]/);

@@ -5,10 +5,8 @@
 // the signed-in screens themselves are tested on their own.
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './fixtures';
-import { bundleModule } from './moduleBundle';
-
-const PRO = { email: 'ayu@sandbox.test', password: 'sandbox123' };
-const NEW_PRO = { email: 'ben@sandbox.test', password: 'sandbox123' };
+import { bundleModule } from './pageBundle';
+import { NEW_PRO, PRO, screenOf, signInChoiceReady, signInWithEmail } from './app';
 
 let databaseBundle: string;
 test.beforeAll(async () => {
@@ -64,21 +62,12 @@ function message(page: Page, text: string) {
 }
 
 /** The root that the app started, whether its screen is drawn or not registered yet. */
-const rootShown = (page: Page, id: string) => expect(page.getByTestId(`screen:${id}`).first()).toBeAttached();
+const rootShown = (page: Page, id: string) => expect(screenOf(page, id).first()).toBeAttached();
 
 async function openMain(page: Page, openApp: () => Promise<void>) {
   await openApp();
-  await expect(page.getByRole('button', { name: 'Sign up with Email' })).toBeVisible();
-  // The loading box goes once the push service has reported the device id.
-  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await signInChoiceReady(page);
   await holdStore(page);
-}
-
-async function signInByEmail(page: Page, email: string, password: string) {
-  await page.getByRole('link', { name: 'Sign in here' }).click();
-  await page.locator('input[type=email]').fill(email);
-  await page.locator('input[type=password]').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 test('signs in by e-mail, keeps the account on the phone and stays signed in across a restart', async ({
@@ -92,8 +81,8 @@ test('signs in by e-mail, keeps the account on the phone and stays signed in acr
   const [check] = await sandbox.requests({ name: 'API_IS_SUPPORTED_VERSION' });
   expect(check.query).toEqual({ 'request[version]': '100', 'request[os]': os });
 
-  await signInByEmail(page, PRO.email, PRO.password);
-  await rootShown(page, 'korvel.Dashboard');
+  await signInWithEmail(page, PRO.email, PRO.password);
+  await rootShown(page, 'Dashboard');
 
   const [signIn] = await sandbox.requests({ name: 'API_LOGIN_EMAIL' });
   expect(signIn.body).toEqual({
@@ -119,7 +108,7 @@ test('signs in by e-mail, keeps the account on the phone and stays signed in acr
 
   await sandbox.clearRequests();
   await page.reload();
-  await rootShown(page, 'korvel.Dashboard');
+  await rootShown(page, 'Dashboard');
   const afterRestart = (await sandbox.requests()).map((r) => (r.names as string[] | undefined)?.[0] ?? r.path);
   expect(afterRestart[0]).toBe('API_IS_SUPPORTED_VERSION');
   expect(afterRestart.filter((name) => /^API_(LOGIN|REGISTER)/.test(name))).toEqual([]);
@@ -129,7 +118,7 @@ test('signs in by e-mail, keeps the account on the phone and stays signed in acr
 
 test('refuses a wrong password and empty fields with the exact messages', async ({ page, openApp, sandbox, os }) => {
   await openMain(page, openApp);
-  await signInByEmail(page, PRO.email, 'not-the-password');
+  await signInWithEmail(page, PRO.email, 'not-the-password');
   await expect(message(page, 'Invalid email or password.')).toBeVisible();
   if (os === 'ios') {
     await expect(page.getByRole('alertdialog', { name: 'Login Failed' })).toBeVisible();
@@ -166,7 +155,7 @@ test('registers a new pro, who is led to the first business profile', async ({ p
   expect(await sandbox.requests({ name: 'API_REGISTER' })).toHaveLength(1);
 
   await fill(['Ann', 'Lee', 'ann@sandbox.test', 'sandbox123', 'sandbox123']);
-  await rootShown(page, os === 'android' ? 'korvel.CreateBusinessProfile' : 'korvel.Dashboard');
+  await rootShown(page, os === 'android' ? 'CreateBusinessProfile' : 'Dashboard');
   const state = await storeState(page);
   expect(state?.account.user).toMatchObject({ email: 'ann@sandbox.test' });
   expect(state?.dashboard.isRoot).toBe(false);
@@ -182,8 +171,8 @@ test('registers a new pro, who is led to the first business profile', async ({ p
 
 test('a pro without a business profile is led to create one', async ({ page, openApp, os }) => {
   await openMain(page, openApp);
-  await signInByEmail(page, NEW_PRO.email, NEW_PRO.password);
-  await rootShown(page, os === 'android' ? 'korvel.CreateBusinessProfile' : 'korvel.Dashboard');
+  await signInWithEmail(page, NEW_PRO.email, NEW_PRO.password);
+  await rootShown(page, os === 'android' ? 'CreateBusinessProfile' : 'Dashboard');
   expect((await storeState(page))?.dashboard.isRoot).toBe(false);
 });
 
@@ -194,7 +183,7 @@ for (const provider of ['Apple', 'Facebook', 'Google'] as const) {
     if (os === 'android') await expect(page.getByRole('button', { name: 'Sign in with Apple' })).toHaveCount(0);
     await page.getByRole('button', { name: `Sign in with ${provider}` }).click();
     await page.getByRole('button', { name: `Continue as ${PRO.email}` }).click();
-    await rootShown(page, 'korvel.Dashboard');
+    await rootShown(page, 'Dashboard');
     const [request] = await sandbox.requests({ name: `API_LOGIN_${provider.toUpperCase()}` });
     expect(request.body).toMatchObject({ installation_id: await deviceId(page) });
     expect((await storeState(page))?.account.user).toMatchObject({ email: PRO.email });

@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './fixtures';
-import { bundleHarness } from './harnessBundle';
+import { bundleHarness } from './pageBundle';
 
 const ELSEWHERE = 'http://elsewhere.test';
 let bundle = '';

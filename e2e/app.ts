@@ -1,0 +1,48 @@
+// Steps through the app that several end-to-end roads take the same way.
+import { expect, type Page } from './fixtures';
+// @ts-expect-error plain JavaScript module of the development servers
+import { SEED_ACCOUNTS } from '../sandbox/seed.mjs';
+
+interface Account {
+  email: string;
+  password: string;
+  id: number;
+}
+/** The seed's pro with business profiles, and one who has none yet. */
+export const PRO = SEED_ACCOUNTS.pro as Account;
+export const NEW_PRO = SEED_ACCOUNTS.newPro as Account;
+
+/** A screen of the app by its name, whether shown as a root or pushed. */
+export const screenOf = (page: Page, id: string) => page.getByTestId(`screen:korvel.${id}`);
+
+/** Waits for the sign-in choice to take taps: it waits for the push service's device id under the loading box. */
+export async function signInChoiceReady(page: Page) {
+  await expect(page.getByRole('button', { name: 'Sign up with Email' })).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+}
+
+/** From the sign-in choice, signs in on the e-mail screen. */
+export async function signInWithEmail(page: Page, email: string, password: string) {
+  await page.getByRole('link', { name: 'Sign in here' }).click();
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** Opens the app and signs the seed's pro in by e-mail, up to the dashboard on show. */
+export async function signInToDashboard(page: Page, openApp: () => Promise<void>) {
+  await openApp();
+  await signInChoiceReady(page);
+  await signInWithEmail(page, PRO.email, PRO.password);
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+}
+
+/** Has the sandbox's push service send a notification; resolves to the number of devices it reached. */
+export async function sendPush(sandboxURL: string, body: Record<string, unknown>): Promise<number> {
+  const res = await fetch(`${sandboxURL}/push/notifications`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { recipients: number }).recipients;
+}
