@@ -10,10 +10,8 @@ import { dismiss, show } from '../lib/loadingLightBox';
 import { localDatabase, queries, type AccountInput } from '../lib/localDatabase';
 import { isAndroid } from '../lib/platform';
 import { isRecord, type JsonRecord } from '../lib/reply';
+import { signOutOfServices } from '../lib/serviceSignOut';
 import { Toast } from '../lib/toast';
-import { FacebookSignIn } from '../platform/facebook';
-import { GoogleSignIn } from '../platform/google';
-import { Intercom } from '../platform/messenger';
 import { Navigation } from '../platform/navigation';
 import type { Navigator, SingleScreenAppOptions } from '../platform/navigation/types';
 import { OneSignal } from '../platform/push';
@@ -132,26 +130,6 @@ export function accountFromReply(reply: JsonRecord, registration?: { first_name:
 }
 
 // ---------------------------------------------------------------- outside services
-
-/** Runs each sign-out of an outside service; one that fails stops none of the others. */
-function signOutOfServices(): void {
-  const steps: (() => unknown)[] = [
-    () => OneSignal.removeExternalUserId(),
-    () => OneSignal.setSubscription(false),
-    () => Intercom.logout(),
-    () => GoogleSignIn.signOut(),
-    // A cached Facebook token would sign the next person on this phone into this account.
-    () => FacebookSignIn.logOut(),
-  ];
-  for (const step of steps) {
-    try {
-      const result = step();
-      if (result instanceof Promise) result.catch((e: unknown) => console.warn('Sign-out of a service failed', e));
-    } catch (e) {
-      console.warn('Sign-out of a service failed', e);
-    }
-  }
-}
 
 // ---------------------------------------------------------------- actions
 

@@ -4,37 +4,18 @@
 // `has_token_expired`, so several replies reporting the expiry together give
 // one message and one restart.
 import types from '../constants/types';
-import { FacebookSignIn } from '../platform/facebook';
-import { GoogleSignIn } from '../platform/google';
-import { Intercom } from '../platform/messenger';
 import { Navigation } from '../platform/navigation';
-import { OneSignal } from '../platform/push';
 import type { AppDispatch, GetState } from '../store';
 import { localDatabase, queries } from './localDatabase';
+import { attempt, signOutOfServices } from './serviceSignOut';
 import { Toast } from './toast';
-
-/** Runs one step without letting its failure stop the steps after it. */
-function attempt(what: string, step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise) result.catch((error: unknown) => console.warn(`${what} failed`, error));
-  } catch (error) {
-    console.warn(`${what} failed`, error);
-  }
-}
 
 export function handleSessionExpired(dispatch: AppDispatch, getState: GetState): void {
   if (getState().account.has_token_expired !== false) return;
 
   attempt('Session expiry message', () => Toast('Silakan masuk kembali', 'Session Expired'));
 
-  // None of these is waited for.
-  attempt('Push sign-out', () => OneSignal.removeExternalUserId());
-  attempt('Push unsubscribe', () => OneSignal.setSubscription(false));
-  attempt('Messenger sign-out', () => Intercom.logout());
-  attempt('Google sign-out', () => GoogleSignIn.signOut());
-  // A cached Facebook token would sign the next person on this phone into this account.
-  attempt('Facebook sign-out', () => FacebookSignIn.logOut());
+  signOutOfServices();
 
   attempt('Restart at sign-in', () => Navigation.startSingleScreenApp({ screen: { screen: 'korvel.Main' } }));
 
