@@ -99,10 +99,16 @@ describe('rejectExpress', () => {
         ? { json: { response: { status_description: 'success', data: { attachment_id: 21 } } }, delayMs: 10 }
         : { json: { response: { status_description: 'success', data: { attachment_id: 22 } } } },
     );
-    net.on('POST', REJECT, { json: {} });
+    let boxWhenPosted: string[] = [];
+    net.on('POST', REJECT, () => {
+      boxWhenPosted = boxCalls(navigator);
+      return { json: {} };
+    });
 
     await store.dispatch(rejectExpress(navigator, 5, 9, 'Other', 'Flooded site', [photo('a'), photo('b')]));
 
+    // The box is gone once every photo has answered, before the rejection is posted.
+    expect(boxWhenPosted).toEqual(['show:Submitting...', 'dismiss']);
     expect(net.find(UPLOAD).map((r) => fileOf(r).type)).toEqual(['image/jpeg', 'image/jpeg']);
     expect(net.find(REJECT)[0].body).toEqual({
       cancel_express_request: { reason: 'Other', reason_details: 'Flooded site', attachment_ids: [22, 21] },

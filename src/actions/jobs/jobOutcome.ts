@@ -81,6 +81,8 @@ export const rejectExpress =
     if (photos && photos.length > 0) {
       const ids = await uploadJobPhotos(navigator, photos, token, 'Upload Error');
       if (!ids) return;
+      // The box goes once every proof photo has answered; the post runs without it.
+      dismiss(navigator);
       body.cancel_express_request.attachment_ids = ids;
     }
 
