@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Alert } from '../../platform/alert';
 import type { FakeReply } from '../../test/fakeNetwork';
 import {
   loadActiveQuoteComment,
@@ -206,6 +207,13 @@ describe('attachments', () => {
   ])('%s', async (_label, reply, toasts) => {
     const { net, store, navigator } = setup();
     net.on('POST', '/comments/comment_attachment.json', reply);
+    // The box each toast found on screen: it is gone before the error shows.
+    const boxAtToast: string[][] = [];
+    const showToast = vi.mocked(Alert.alert).getMockImplementation();
+    vi.mocked(Alert.alert).mockImplementation((...args) => {
+      boxAtToast.push(boxCalls(navigator));
+      showToast?.(...args);
+    });
 
     await store.dispatch(postAttachmentQuote(navigator, attachment));
 
@@ -213,5 +221,6 @@ describe('attachments', () => {
     expect(store.dispatched).toEqual([]);
     expect(shownToasts()).toEqual(toasts);
     expect(boxCalls(navigator)).toEqual(['show:', 'dismiss']);
+    expect(boxAtToast).toEqual(toasts.map(() => ['show:', 'dismiss']));
   });
 });

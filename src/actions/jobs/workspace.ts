@@ -10,7 +10,6 @@ import { isRecord } from '../../lib/reply';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppAction, AppDispatch, AppThunk } from '../../store';
 import type { CommentAttachment, Id, QuoteComment, QuoteCommentBody, QuoteDetailRecord } from '../../types/jobs';
-import { SEND_FAILED, sendUnderBox } from './loadingSteps';
 import { has, recordAs, recordsOf, textOf, tokenOf, UNEXPECTED_REPLY } from './shared';
 
 function isMissingId(id: unknown): boolean {
@@ -153,8 +152,15 @@ function postAttachment(thread: Thread) {
     async (dispatch, getState) => {
       show(navigator);
       const form = attachmentForm(attachment, tokenOf(getState));
-      const reply = await sendUnderBox(navigator, () => fw.multipart('POST', api.API_POST_ATTACHMENT_QUOTE, form));
-      if (reply === SEND_FAILED) return;
+      let reply: unknown;
+      try {
+        reply = await fw.multipart('POST', api.API_POST_ATTACHMENT_QUOTE, form);
+      } catch (error) {
+        // The box goes first, so the error shows over the thread.
+        dismiss(navigator);
+        Toast(error, 'Error', true);
+        return;
+      }
       dismiss(navigator);
       if (isRecord(reply) && has(reply.comments)) await fetchThread(dispatch, thread, attachment.quote_id);
     };
