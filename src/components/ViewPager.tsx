@@ -1,11 +1,4 @@
-import {
-  Children,
-  forwardRef,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Children, forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -47,11 +40,17 @@ export const ViewPager = forwardRef<ViewPagerHandle, ViewPagerProps>(function Vi
   const [width, setWidth] = useState(() => getWindow().width);
   const page = useRef(initialPage);
   const placed = useRef(false);
+  // Where the scroller was last seen.
+  const offset = useRef(0);
+  // The page an animated setPage is heading for. Until it gets there (or the pro takes over),
+  // the scroll passes the page it left and any between, which are not the pro's choice.
+  const heading = useRef<number | null>(null);
 
   const clampPage = (p: number) => Math.max(0, Math.min(pages.length - 1, Math.round(p)));
 
   const goTo = (target: number, animated: boolean) => {
     const next = clampPage(target);
+    heading.current = animated && Math.abs(offset.current - next * width) >= 1 ? next : null;
     scroller.current?.scrollTo({ x: next * width, y: 0, animated });
     if (next !== page.current) {
       page.current = next;
@@ -76,12 +75,24 @@ export const ViewPager = forwardRef<ViewPagerHandle, ViewPagerProps>(function Vi
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    offset.current = x;
     if (!placed.current || width <= 0) return;
-    const settled = clampPage(e.nativeEvent.contentOffset.x / width);
-    if (settled !== page.current && Math.abs(e.nativeEvent.contentOffset.x - settled * width) < 1) {
+    const settled = clampPage(x / width);
+    if (Math.abs(x - settled * width) >= 1) return;
+    if (heading.current !== null) {
+      if (settled === heading.current) heading.current = null;
+      return;
+    }
+    if (settled !== page.current) {
       page.current = settled;
       onPageSelected?.({ nativeEvent: { position: settled } });
     }
+  };
+
+  // The pro's own touch ends a page change we started: where it comes to rest is their choice.
+  const letGo = () => {
+    heading.current = null;
   };
 
   return (
@@ -94,6 +105,7 @@ export const ViewPager = forwardRef<ViewPagerHandle, ViewPagerProps>(function Vi
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onTouchStart={letGo}
         style={styles.frame}
       >
         {pages.map((child, i) => (
