@@ -26,8 +26,7 @@ export function DashboardTabView({ tabs, onIndexChange, renderScene }: Dashboard
     run.start();
     if (shown.current !== tabs.index) {
       shown.current = tabs.index;
-      // At once: while an animated page change runs, the pager reports the page it left as chosen.
-      pager.current?.setPageWithoutAnimation(tabs.index);
+      pager.current?.setPage(tabs.index);
     }
     return () => run.stop();
   }, [tabs.index, indicator]);
