@@ -22,7 +22,8 @@ vi.mock('./registerScreens', async (importOriginal) => {
   return {
     ...real,
     registerScreens: (...args: Parameters<typeof real.registerScreens>) => (
-      order.push('registerScreens'), real.registerScreens(...args)
+      order.push('registerScreens'),
+      real.registerScreens(...args)
     ),
   };
 });

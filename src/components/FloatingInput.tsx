@@ -2,8 +2,10 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { Animated, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { isIOS } from '../lib/platform';
 
-export interface FloatingInputProps
-  extends Omit<TextInputProps, 'value' | 'defaultValue' | 'onChangeText' | 'onFocus' | 'onBlur'> {
+export interface FloatingInputProps extends Omit<
+  TextInputProps,
+  'value' | 'defaultValue' | 'onChangeText' | 'onFocus' | 'onBlur'
+> {
   /** Hint while empty; upper-cased label while filled; '' means no label. */
   placeholder?: string;
   defaultValue?: string;
@@ -36,10 +38,7 @@ function callQuietly(fn: (() => void) | undefined) {
 }
 
 /** Text field with a label that floats in above the text once something is typed. */
-export const FloatingInput = forwardRef<FloatingInputHandle, FloatingInputProps>(function FloatingInput(
-  props,
-  ref,
-) {
+export const FloatingInput = forwardRef<FloatingInputHandle, FloatingInputProps>(function FloatingInput(props, ref) {
   const {
     placeholder = '',
     defaultValue = '',

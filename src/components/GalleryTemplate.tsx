@@ -28,9 +28,7 @@ export function GalleryTemplate({ images, width }: GalleryTemplateProps) {
   return (
     <View style={{ width }}>
       {layout.top && photo(layout.top, styles.top)}
-      <View style={styles.row}>
-        {layout.row.map((tile, i) => photo(tile, i > 0 && { marginLeft: layout.gap }))}
-      </View>
+      <View style={styles.row}>{layout.row.map((tile, i) => photo(tile, i > 0 && { marginLeft: layout.gap }))}</View>
     </View>
   );
 }

@@ -31,22 +31,14 @@ function NavbarView<P>({
   const height = navbarHeight();
   const top = isIOS() ? 12 : 0;
   return (
-    <View
-      style={[
-        styles.bar,
-        { minHeight: height, backgroundColor: bgColor },
-        !noBorder && styles.rule,
-      ]}
-    >
+    <View style={[styles.bar, { minHeight: height, backgroundColor: bgColor }, !noBorder && styles.rule]}>
       {centerComponent !== undefined && (
         <View pointerEvents="box-none" style={[styles.center, { top, width, height }]}>
           {centerComponent}
         </View>
       )}
       {leftComponent !== undefined && (
-        <View
-          style={[styles.left, { top, width: height, height, borderRadius: height / 2 }]}
-        >
+        <View style={[styles.left, { top, width: height, height, borderRadius: height / 2 }]}>
           <UniButton borderless borderRadius={28} action={leftAction} params={leftParams}>
             <View style={styles.face}>{leftComponent}</View>
           </UniButton>

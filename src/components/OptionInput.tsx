@@ -48,8 +48,7 @@ export function OptionInput<P>({
           {hasTitle && <Text style={styles.title}>{title}</Text>}
           {value}
         </View>
-        {!disabled &&
-          (rightIcon ?? <Icon type="Ionicons" name="ios-arrow-down" size={24} color={rightIconColor} />)}
+        {!disabled && (rightIcon ?? <Icon type="Ionicons" name="ios-arrow-down" size={24} color={rightIconColor} />)}
       </View>
     </UniButton>
   );

@@ -40,10 +40,7 @@ export function PopupModal({
       <View
         role="dialog"
         aria-label={title}
-        style={[
-          styles.box,
-          { width: window.width * 0.8, maxHeight: window.height * 0.8, backgroundColor: bgColor },
-        ]}
+        style={[styles.box, { width: window.width * 0.8, maxHeight: window.height * 0.8, backgroundColor: bgColor }]}
       >
         <View style={styles.heading}>
           <UniText.H2 color={colors.TEAL} textAlign="center" accessibilityRole="header">
@@ -84,7 +81,13 @@ export function PopupModal({
 PopupModal.navigatorStyle = { navBarHidden: true };
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignSelf: 'stretch', backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { minHeight: 100, borderRadius: 4, overflow: 'hidden' },
   heading: {
     backgroundColor: '#fff',

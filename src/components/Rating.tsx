@@ -14,7 +14,13 @@ export interface RatingProps {
 }
 
 /** The five-star rating; fractions do not make half stars. */
-export function Rating({ value = 5, size = 16, color = colors.TEAL, spacing = 2, renderEmptyStar = false }: RatingProps) {
+export function Rating({
+  value = 5,
+  size = 16,
+  color = colors.TEAL,
+  spacing = 2,
+  renderEmptyStar = false,
+}: RatingProps) {
   const stars = ratingStars(value, renderEmptyStar);
   return (
     <View style={styles.row} accessibilityRole="image" accessibilityLabel={`Rated ${value} out of 5`}>

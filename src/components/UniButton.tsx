@@ -115,11 +115,7 @@ export function UniButton<P = unknown>({
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onLayout={onLayout}
-      style={[
-        borderRadius !== undefined && { borderRadius },
-        !borderless && styles.clip,
-        style,
-      ]}
+      style={[borderRadius !== undefined && { borderRadius }, !borderless && styles.clip, style]}
     >
       {!foregroundRipple && rippleView}
       {children}

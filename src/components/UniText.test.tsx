@@ -8,8 +8,15 @@ import { UniText } from './UniText';
 afterEach(() => setOSForTesting('android'));
 
 function drawn(text: string) {
-  const { fontFamily, fontSize, lineHeight, textDecorationLine, textDecoration, fontStyle } = screen.getByText(text).style;
-  return { fontFamily, fontSize, lineHeight, underline: (textDecorationLine || textDecoration) === 'underline', italic: fontStyle === 'italic' };
+  const { fontFamily, fontSize, lineHeight, textDecorationLine, textDecoration, fontStyle } =
+    screen.getByText(text).style;
+  return {
+    fontFamily,
+    fontSize,
+    lineHeight,
+    underline: (textDecorationLine || textDecoration) === 'underline',
+    italic: fontStyle === 'italic',
+  };
 }
 
 test.each([

@@ -160,12 +160,7 @@ export function ZoomableImage({ uri, width, height, onBackgroundTap }: ZoomableI
   }, [frame]);
 
   return (
-    <View
-      ref={host}
-      {...responder.panHandlers}
-      testID="zoomable-image"
-      style={[styles.frame, { width, height }]}
-    >
+    <View ref={host} {...responder.panHandlers} testID="zoomable-image" style={[styles.frame, { width, height }]}>
       <View
         pointerEvents="none"
         style={{

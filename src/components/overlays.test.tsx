@@ -45,7 +45,14 @@ describe('PopupModal', () => {
     const close = vi.fn();
     const save = vi.fn();
     render(
-      <PopupModal title="Mark Job as Completed" renderItems={() => null} close={close} save={save} isconfirmation {...labels} />,
+      <PopupModal
+        title="Mark Job as Completed"
+        renderItems={() => null}
+        close={close}
+        save={save}
+        isconfirmation
+        {...labels}
+      />,
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([no, yes]);
     expect(strip(no).backgroundColor).toBe(MAROON);

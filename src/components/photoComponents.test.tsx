@@ -48,9 +48,7 @@ describe('BulkyImagePickers', () => {
   });
 
   test('a saved album: neither crosses nor an add tile', () => {
-    render(
-      <BulkyImagePickers data={photos(2)} handleViewImage={() => {}} insertable={false} deleteable={false} />,
-    );
+    render(<BulkyImagePickers data={photos(2)} handleViewImage={() => {}} insertable={false} deleteable={false} />);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Photo 1', 'Photo 2']);
   });
 });
@@ -72,6 +70,10 @@ describe('Rating', () => {
     expect(getComputedStyle(star).marginLeft).toBe('3px');
     expect(getComputedStyle(star).marginRight).toBe('3px');
     const glyph = star.firstElementChild as HTMLElement;
-    expect([glyph.style.fontSize, glyph.style.color, glyph.style.fontFamily]).toEqual(['13px', 'rgb(185, 34, 106)', 'FontAwesome']);
+    expect([glyph.style.fontSize, glyph.style.color, glyph.style.fontFamily]).toEqual([
+      '13px',
+      'rgb(185, 34, 106)',
+      'FontAwesome',
+    ]);
   });
 });

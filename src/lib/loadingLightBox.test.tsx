@@ -115,7 +115,7 @@ describe('in the real navigator', () => {
     expect(screen.getByText('screen viewer')).toBeTruthy();
   });
 
-  test("a screen that closed itself before its request still shows and removes its own box", () => {
+  test('a screen that closed itself before its request still shows and removes its own box', () => {
     start('home');
     act(() => nav.core.showModal({ screen: 't.Home', passProps: { label: 'form' } }));
     settle();

@@ -26,11 +26,7 @@ export function AlertHost() {
 function Backdrop({ request, children }: { request: AlertRequest; children: ReactNode }) {
   return (
     <View style={styles.backdrop}>
-      <Pressable
-        accessible={false}
-        style={StyleSheet.absoluteFill}
-        onPress={() => cancelAlert(request)}
-      />
+      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => cancelAlert(request)} />
       <View
         role="alertdialog"
         aria-modal

@@ -6,4 +6,3 @@ export declare const Alert: AlertStatic;
 
 /** Draws the dialogs where the platform has none of its own; the app root mounts it once. */
 export declare const AlertHost: ComponentType;
-

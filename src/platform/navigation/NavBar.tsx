@@ -74,7 +74,9 @@ export function NavBar({ style, title, leftButtons, rightButtons, showBack, onBa
         {title ?? ''}
       </Text>
       <View style={[styles.side, styles.right]}>
-        {rightButtons?.map((b) => <BarButton key={b.id} button={b} color={buttonColor} onPress={onButton} />)}
+        {rightButtons?.map((b) => (
+          <BarButton key={b.id} button={b} color={buttonColor} onPress={onButton} />
+        ))}
       </View>
     </View>
   );

@@ -324,12 +324,7 @@ export class NavigationCore {
     const transition: Transition = options.animationType === 'fade' ? 'fade' : 'none';
     const stack: Stack = { key: key('stack'), screens: [] };
     const screenOptions = options.screen ?? { screen: '' };
-    const first = this.createInstance(
-      'stack',
-      { ...screenOptions, passProps: options.passProps },
-      stack,
-      'none',
-    );
+    const first = this.createInstance('stack', { ...screenOptions, passProps: options.passProps }, stack, 'none');
     stack.screens.push(first);
 
     let drawer: DrawerLayer | undefined;
@@ -340,7 +335,9 @@ export class NavigationCore {
         drawer = { instance: inst, options: options.drawer ?? {}, open: false, phase: 'shown' };
       } else if (!this.warnedDrawers.has(left.screen)) {
         this.warnedDrawers.add(left.screen);
-        this.options.warn?.(`Navigation: the drawer screen "${left.screen}" is not registered; starting without a drawer.`);
+        this.options.warn?.(
+          `Navigation: the drawer screen "${left.screen}" is not registered; starting without a drawer.`,
+        );
       }
     }
 
@@ -466,8 +463,7 @@ export class NavigationCore {
     if (!options?.screen) return;
     const transition = modalTransition(options.animationType, options.animated);
     const style = options.navigatorStyle ?? {};
-    const transparent =
-      style.screenBackgroundTransparent === true || style.screenBackgroundColor === 'transparent';
+    const transparent = style.screenBackgroundTransparent === true || style.screenBackgroundColor === 'transparent';
     const modal: ModalLayer = {
       key: key('modal'),
       stack: undefined as unknown as Stack,
@@ -522,7 +518,12 @@ export class NavigationCore {
   showLightBox(options: LightBoxOptions): void {
     if (!options?.screen) return;
     const inst = this.createInstance('lightbox', options, undefined, 'fade');
-    const layer: LightBoxLayer = { key: key('lightbox'), instance: inst, style: { ...(options.style ?? {}) }, phase: 'entering' };
+    const layer: LightBoxLayer = {
+      key: key('lightbox'),
+      instance: inst,
+      style: { ...(options.style ?? {}) },
+      phase: 'entering',
+    };
     this.lightBoxes.push(layer);
     this.emit(inst, screenChanged('willAppear'));
     this.later(TRANSITION_MS, () => {

@@ -68,7 +68,12 @@ function Layer(props: {
     <Animated.View
       testID={props.testID}
       aria-hidden={props.hidden || undefined}
-      style={[styles.fill, props.style, transitionStyle(props.transition, progress, width, height), props.hidden && HIDDEN]}
+      style={[
+        styles.fill,
+        props.style,
+        transitionStyle(props.transition, progress, width, height),
+        props.hidden && HIDDEN,
+      ]}
     >
       {props.children}
     </Animated.View>
@@ -109,7 +114,11 @@ function DrawerView({ core, registry, drawer }: Shared & { drawer: DrawerLayer }
   const closed = !drawer.open && drawer.phase === 'shown';
   const overlay = drawer.options.style?.contentOverlayColor ?? 'transparent';
   return (
-    <View style={[styles.fill, closed && HIDDEN]} aria-hidden={closed || undefined} pointerEvents={closed ? 'none' : 'auto'}>
+    <View
+      style={[styles.fill, closed && HIDDEN]}
+      aria-hidden={closed || undefined}
+      pointerEvents={closed ? 'none' : 'auto'}
+    >
       <Animated.View style={[styles.fill, { backgroundColor: overlay, opacity: progress }]}>
         <Pressable
           accessibilityLabel="Close menu"

@@ -39,7 +39,13 @@ function ScreenProblem({ title, detail }: { title: string; detail: string }) {
 }
 
 /** The screen's own component, drawn once per instance and bound to the store. */
-export const ScreenBody = memo(function ScreenBody({ inst, registry }: { inst: ScreenInstance; registry: ScreenRegistry }) {
+export const ScreenBody = memo(function ScreenBody({
+  inst,
+  registry,
+}: {
+  inst: ScreenInstance;
+  registry: ScreenRegistry;
+}) {
   const entry = registry.get(inst.screen);
   if (!entry) {
     return <ScreenProblem title="Screen not available" detail={`"${inst.screen}" is not a registered screen.`} />;

@@ -10,7 +10,12 @@ import type { SingleScreenAppOptions } from './types';
 
 export interface NavigationApi {
   /** Binds a screen identifier to its screen and to the store every instance is drawn with. */
-  registerComponent<S>(id: string, getComponent: () => ComponentType<never>, store: S, Provider: StoreProvider<S>): void;
+  registerComponent<S>(
+    id: string,
+    getComponent: () => ComponentType<never>,
+    store: S,
+    Provider: StoreProvider<S>,
+  ): void;
   /** Replaces whatever is shown with a single-screen root (and its left drawer, when given). */
   startSingleScreenApp(options: SingleScreenAppOptions): void;
   isRegistered(id: string): boolean;
@@ -47,7 +52,13 @@ export function createNavigation(setup: NavigationSetup = {}): NavigationApi {
   }
 
   function Host({ browserBack }: { browserBack?: boolean }) {
-    return createElement(NavigationHost, { core, registry, browserBack, pressBack: backPress, overlays: setup.overlays });
+    return createElement(NavigationHost, {
+      core,
+      registry,
+      browserBack,
+      pressBack: backPress,
+      overlays: setup.overlays,
+    });
   }
 
   return {

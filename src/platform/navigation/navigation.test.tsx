@@ -220,7 +220,9 @@ describe('light boxes and the back button', () => {
     run(() => w.h.m2.showLightBox({ screen: 't.Box', passProps: { label: 'box' } }));
     const labels = () => ({
       boxes: w.nav.core.lightBoxes.filter((l) => l.phase !== 'leaving').length,
-      modal: w.nav.core.modals.filter((m) => m.phase !== 'leaving').map((m) => m.stack.screens.filter((s) => s.phase !== 'leaving').length),
+      modal: w.nav.core.modals
+        .filter((m) => m.phase !== 'leaving')
+        .map((m) => m.stack.screens.filter((s) => s.phase !== 'leaving').length),
       root: w.nav.core.root!.stack.screens.filter((s) => s.phase !== 'leaving').length,
     });
     expect(w.nav.core.backDepth()).toBe(4);

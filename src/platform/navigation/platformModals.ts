@@ -68,7 +68,13 @@ const DIALOGS = '[aria-modal="true"][role="dialog"], [aria-modal="true"][role="a
 /** Open dialogs, each counted once (a dialog drawn inside another is part of it). */
 function dialogsIn(scope: string): Element[] {
   if (typeof document === 'undefined') return [];
-  const found = [...document.querySelectorAll(DIALOGS.split(', ').map((d) => `${scope}${d}`).join(', '))];
+  const found = [
+    ...document.querySelectorAll(
+      DIALOGS.split(', ')
+        .map((d) => `${scope}${d}`)
+        .join(', '),
+    ),
+  ];
   return found.filter((el) => !found.some((other) => other !== el && other.contains(el)));
 }
 

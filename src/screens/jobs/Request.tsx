@@ -473,7 +473,6 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
           buyCredit={_buyCredit}
         />
       )}
-
     </View>
   );
 }
