@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FloatingInput, type FloatingInputHandle } from './FloatingInput';
 
 function input() {
@@ -62,6 +62,32 @@ test('a value from the caller replaces the text; a redraw with the same value ke
   rerender(<FloatingInput ref={ref} value="RHB" />);
   expect(input().value).toBe('RHB');
   expect(ref.current!.text).toBe('RHB');
+});
+
+test('the owner sets and clears the text through the ref, even where its value has not changed', () => {
+  const ref = createRef<FloatingInputHandle>();
+  const onChangeText = vi.fn();
+  const { rerender } = render(
+    <FloatingInput ref={ref} placeholder="Description" value="From template" onChangeText={onChangeText} />,
+  );
+  type('Typed by the pro');
+
+  act(() => ref.current!.clear());
+  expect(ref.current!.text).toBe('');
+  expect(input().value).toBe('');
+  expect(screen.queryByText('DESCRIPTION')).toBeNull();
+  rerender(<FloatingInput ref={ref} placeholder="Description" value="From template" onChangeText={onChangeText} />);
+  expect(input().value).toBe('');
+
+  let readBack = '';
+  act(() => {
+    ref.current!.setText('From template');
+    readBack = ref.current!.text;
+  });
+  expect(readBack).toBe('From template');
+  expect(input().value).toBe('From template');
+  expect(screen.getByText('DESCRIPTION')).toBeTruthy();
+  expect(onChangeText).toHaveBeenCalledTimes(1);
 });
 
 test('a field built with text starts with its label shown; defaultValue is the start text', () => {

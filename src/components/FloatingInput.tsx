@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { isIOS } from '../lib/platform';
 
@@ -19,12 +19,16 @@ export interface FloatingInputProps extends Omit<
   onBlur?: () => void;
 }
 
-/** What a form reads from its field when it is submitted. */
+/** What a form reads from its field when it is submitted, and how it resets the field. */
 export interface FloatingInputHandle {
   readonly text: string;
   readonly focused: boolean;
   focus(): void;
   blur(): void;
+  /** Replaces the text, as typing would but without calling `onChangeText`. */
+  setText(text: string): void;
+  /** Empties the field. */
+  clear(): void;
 }
 
 const DURATION = 230;
@@ -61,6 +65,11 @@ export const FloatingInput = forwardRef<FloatingInputHandle, FloatingInputProps>
   const [text, setText] = useState(defaultValue);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  // The handle reads this, so an owner that sets the text reads it back before the next drawing.
+  const current = useRef(text);
+  useLayoutEffect(() => {
+    current.current = text;
+  }, [text]);
 
   // A `value` from the caller takes over the text whenever the caller gives a new one; a redraw
   // with the value it gave before keeps what the user has typed since.
@@ -70,16 +79,22 @@ export const FloatingInput = forwardRef<FloatingInputHandle, FloatingInputProps>
     if (value !== text) setText(value);
   }
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      text,
+  useImperativeHandle(ref, () => {
+    const replace = (next: string) => {
+      current.current = next;
+      setText(next);
+    };
+    return {
+      get text() {
+        return current.current;
+      },
       focused,
       focus: () => input.current?.focus(),
       blur: () => input.current?.blur(),
-    }),
-    [text, focused],
-  );
+      setText: replace,
+      clear: () => replace(''),
+    };
+  }, [focused]);
 
   const filled = text !== '';
   const hasLabel = placeholder !== '';
@@ -102,6 +117,7 @@ export const FloatingInput = forwardRef<FloatingInputHandle, FloatingInputProps>
   });
 
   const handleChange = (next: string) => {
+    current.current = next;
     setText(next);
     onChangeText?.(next);
   };
