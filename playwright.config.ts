@@ -1,21 +1,16 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+// @ts-expect-error plain JavaScript module of the development servers
+import { findChromium } from './scripts/chromium.mjs';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
+// `npm test` has looked for (or installed) the browser already; run alone, say the same one line.
+const chromium: { path?: string; problem?: string } = findChromium(process.env);
+if (!chromium.path) {
+  console.error(chromium.problem);
+  process.exit(1);
 }
 
 const launchOptions = {
-  executablePath: chromiumPath(),
+  executablePath: chromium.path,
   args: [
     '--disable-gpu',
     '--disable-quic',
