@@ -292,6 +292,13 @@ export async function startSandbox({
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { url } = await startSandbox({ port: Number(process.env.SANDBOX_PORT ?? 4300), log: true });
-  console.log(`Sandbox marketplace at ${url}`);
+  const port = Number(process.env.SANDBOX_PORT ?? 4300);
+  try {
+    const { url } = await startSandbox({ port, log: true });
+    console.log(`Sandbox marketplace at ${url}`);
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.error(`Port ${port} is in use: stop what holds it or set SANDBOX_PORT to a free port.`);
+    process.exit(1);
+  }
 }

@@ -7,7 +7,20 @@ import { sandboxConfig } from './env.mjs';
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4300);
 const appPort = Number(process.env.PORT ?? 5173);
 
-const sandbox = await startSandbox({ port: sandboxPort });
+// A busy sandbox port moves on to the next one, as the dev server does for its own; the app
+// is pointed at wherever the sandbox lands.
+async function startSandboxFrom(port) {
+  for (let next = port; ; next++) {
+    try {
+      return await startSandbox({ port: next });
+    } catch (error) {
+      if (error?.code !== 'EADDRINUSE' || next >= 65535) throw error;
+      console.log(`Port ${next} is in use, trying another one...`);
+    }
+  }
+}
+
+const sandbox = await startSandboxFrom(sandboxPort);
 for (const [key, value] of Object.entries(sandboxConfig(sandbox.url))) {
   if (!process.env[key]) process.env[key] = value;
 }
