@@ -1,14 +1,15 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { pickConfig } from './src/lib/configKeys';
+// @ts-expect-error plain JavaScript module of the development servers
+import { pickConfigFromEnv } from './scripts/env.mjs';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => {
   // .env gives the development defaults; the process environment wins.
   const fileEnv = loadEnv(mode, process.cwd(), '');
-  const appConfig = pickConfig({ ...fileEnv, ...process.env });
+  const appConfig: Record<string, string> = pickConfigFromEnv({ ...fileEnv, ...process.env });
   return {
     plugins: [react()],
     define: {
@@ -20,8 +21,10 @@ export default defineConfig(({ mode }) => {
       extensions,
     },
     optimizeDeps: {
-      esbuildOptions: { resolveExtensions: extensions },
+      rolldownOptions: { resolve: { extensions } },
     },
+    // The app ships as one bundle, as a phone build does; warn only when it grows well past today's size.
+    build: { chunkSizeWarningLimit: 1500 },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
     test: {

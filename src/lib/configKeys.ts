@@ -1,6 +1,6 @@
-// Every build-configuration key the app reads. Shared by the bundler (which
-// bakes values in at build time) and the static server (which can lay new
-// values over a finished build when it starts).
+// Every build-configuration key the app reads. scripts/env.mjs reads this list
+// for the bundler (which bakes values in at build time) and the static server
+// (which can lay new values over a finished build when it starts).
 export const CONFIG_KEYS = [
   'API_URL',
   'API_URL2',
@@ -39,13 +39,3 @@ export const CONFIG_KEYS = [
 
 export type ConfigKey = (typeof CONFIG_KEYS)[number];
 export type AppConfig = Partial<Record<ConfigKey, string>>;
-
-/** Picks the app's keys out of an environment, dropping empty values. */
-export function pickConfig(env: Record<string, string | undefined>): AppConfig {
-  const out: AppConfig = {};
-  for (const key of CONFIG_KEYS) {
-    const v = env[key];
-    if (v !== undefined && v !== '') out[key] = v;
-  }
-  return out;
-}
