@@ -11,7 +11,7 @@ function collectConsole(page: Page): string[] {
   return lines;
 }
 
-test('starts at its first screen with a quiet console', async ({ page, openApp, consoleErrors }) => {
+test('starts at its first screen with a quiet console and its own icon', async ({ page, openApp, consoleErrors }) => {
   const lines = collectConsole(page);
   await openApp();
   await expect(anyScreen(page)).toBeVisible();
@@ -20,6 +20,10 @@ test('starts at its first screen with a quiet console', async ({ page, openApp, 
   await expect(page.getByText('This screen could not be shown')).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(consoleErrors).toEqual([]);
+  // A browser asks for the page's icon; without one it logs a missing file.
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const reply = await page.request.get(new URL(icon ?? '', page.url()).href);
+  expect(reply.headers()['content-type']).toBe('image/svg+xml');
 
   const settings = await page.evaluate(() => Object.values(window.__VELQUIST_CONFIG__ ?? {}));
   expect(settings.length).toBeGreaterThan(5);
