@@ -11,11 +11,12 @@ import { localDatabase, queries, type AccountInput } from '../lib/localDatabase'
 import { isAndroid } from '../lib/platform';
 import { isRecord, type JsonRecord } from '../lib/reply';
 import { signOutOfServices } from '../lib/serviceSignOut';
+import { sessionOf, type SentSession } from '../lib/session';
 import { Toast } from '../lib/toast';
 import { Navigation } from '../platform/navigation';
 import type { Navigator, SingleScreenAppOptions } from '../platform/navigation/types';
 import { OneSignal } from '../platform/push';
-import type { AppDispatch, AppThunk } from '../store';
+import type { AppDispatch, AppThunk, GetState } from '../store';
 import type {
   AppleCredential,
   FacebookLoginRecord,
@@ -175,30 +176,37 @@ function completeSignIn(reply: SignInReply, account?: AccountInput): AppThunk<Pr
 
 /**
  * Sends a request behind the loading box. Delivers the reply as a record (an empty one when
- * it is not a record), or undefined after showing the failure.
+ * it is not a record), or undefined after showing the failure, or undefined and nothing shown
+ * when the session it was sent in has ended meanwhile (a sign-in that another one overtook).
  */
-async function behindLoadingBox(navigator: Navigator, send: () => Promise<unknown>): Promise<JsonRecord | undefined> {
+async function behindLoadingBox(
+  navigator: Navigator,
+  session: SentSession,
+  send: () => Promise<unknown>,
+): Promise<JsonRecord | undefined> {
   show(navigator);
   let reply: unknown;
   try {
     reply = await send();
   } catch (e) {
     dismiss(navigator);
-    Toast(e, 'Error', true);
+    if (session.isCurrent()) Toast(e, 'Error', true);
     return undefined;
   }
   dismiss(navigator);
+  if (!session.isCurrent()) return undefined;
   return isRecord(reply) ? reply : {};
 }
 
 /** The steps the four sign-ins share once their request is known. */
 async function signIn(
   dispatch: AppDispatch,
+  getState: GetState,
   navigator: Navigator,
   type: SignInType,
   send: () => Promise<unknown>,
 ): Promise<void> {
-  const record = await behindLoadingBox(navigator, send);
+  const record = await behindLoadingBox(navigator, sessionOf(getState), send);
   if (!record) return;
   try {
     if (record.user !== undefined && record.user !== null) {
@@ -222,8 +230,8 @@ function loginFacebook(
   { credentials, graph }: FacebookLoginRecord,
   installationId: string,
 ): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    signIn(dispatch, navigator, 'LOGIN_FACEBOOK', () =>
+  return (dispatch, getState) =>
+    signIn(dispatch, getState, navigator, 'LOGIN_FACEBOOK', () =>
       fw.post(api.API_LOGIN_FACEBOOK, {
         first_name: graph?.first_name,
         last_name: graph?.last_name,
@@ -240,8 +248,8 @@ function loginGoogle(
   googleUser: GoogleSignInUser,
   installationId: string,
 ): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    signIn(dispatch, navigator, 'LOGIN_GOOGLE', async () => {
+  return (dispatch, getState) =>
+    signIn(dispatch, getState, navigator, 'LOGIN_GOOGLE', async () => {
       const info = await fw.get(api.API_GOOGLE_SIGNIN_USERINFO, [googleUser.accessToken]);
       if (!isRecord(info)) throw new Error('Google did not send the account information. Please try again.');
       return fw.post(api.API_LOGIN_GOOGLE, {
@@ -261,8 +269,8 @@ function loginApple(
   credential: AppleCredential,
   installationId: string,
 ): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    signIn(dispatch, navigator, 'LOGIN_APPLE', () =>
+  return (dispatch, getState) =>
+    signIn(dispatch, getState, navigator, 'LOGIN_APPLE', () =>
       fw.post(api.API_LOGIN_APPLE, {
         apple_hash: credential,
         installation_id: installationId,
@@ -277,8 +285,8 @@ function loginEmail(
   password: string,
   installationId: string,
 ): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    signIn(dispatch, navigator, 'LOGIN_EMAIL', () =>
+  return (dispatch, getState) =>
+    signIn(dispatch, getState, navigator, 'LOGIN_EMAIL', () =>
       fw.post(api.API_LOGIN_EMAIL, { email, installation_id: installationId, password, provider: 'email' }),
     );
 }
@@ -311,8 +319,8 @@ function register(
   confirmation: string,
   installationId: string,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const record = await behindLoadingBox(navigator, () =>
+  return async (dispatch, getState) => {
+    const record = await behindLoadingBox(navigator, sessionOf(getState), () =>
       fw.post(api.API_REGISTER, {
         user: {
           first_name: firstName,
@@ -376,10 +384,10 @@ function changePassword(
   confirmation: string,
 ): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
-    const token = getState().account.mobile_token;
-    const record = await behindLoadingBox(navigator, () =>
+    const session = sessionOf(getState);
+    const record = await behindLoadingBox(navigator, session, () =>
       fw.put(api.API_CHANGE_PASSWORD, {
-        mobile_token: token,
+        mobile_token: session.token,
         old_password: oldPassword,
         password,
         password_confirmation: confirmation,

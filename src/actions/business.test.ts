@@ -256,10 +256,8 @@ describe('loaders', () => {
       store.dispatch(loadLocationList()),
     ]);
     const types = store.dispatchedTypes();
-    for (const failed of ['LOAD_BUSINESS_PROFILE_FAILED', 'LOAD_SUBCATEGORY_FAILED', 'LOAD_LOCATION_LIST_FAILED']) {
-      expect(types).toContain(failed);
-    }
-    expect(types.filter((t) => t === 'SESSION_EXPIRED')).toHaveLength(1);
+    // The first reply ends the session; the two after it belong to the ended one and change nothing.
+    expect(types.slice(3)).toEqual([expect.stringMatching(/_FAILED$/), 'SESSION_EXPIRED']);
     expect(store.getState().account.has_token_expired).toBe(true);
     expect(shown.filter(([title]) => title === 'Session Expired')).toEqual([
       ['Session Expired', 'Silakan masuk kembali'],

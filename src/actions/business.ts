@@ -17,6 +17,7 @@ import {
   replyError,
   type JsonRecord,
 } from '../lib/reply';
+import { droppedUnderBox, sessionOf } from '../lib/session';
 import { handleSessionExpired } from '../lib/sessionExpired';
 import { Toast } from '../lib/toast';
 import { Alert } from '../platform/alert';
@@ -42,10 +43,6 @@ const SCREEN_DETAIL_PORTFOLIO = 'korvel.DetailPortfolio';
 const PROFILE_SAVE_FAILED = 'Sorry, the business profile could not be saved. Please try again.';
 const COVER_UPLOAD_FAILED = 'Sorry, the cover photo could not be uploaded. Please try again.';
 
-function tokenOf(getState: GetState): string {
-  return getState().account.mobile_token ?? '';
-}
-
 function recordsOf(value: unknown): ServerRecord[] | undefined {
   return Array.isArray(value) ? (value as ServerRecord[]) : undefined;
 }
@@ -60,6 +57,7 @@ interface LoadPlan {
   request: AppAction['type'];
   failed: AppAction['type'];
   url: string;
+  /** The parameters after the session token, which goes first. */
   params: Param[];
   /** The result action for a reply that is one, else undefined (the failure path). */
   read: (reply: unknown) => AppAction | undefined;
@@ -67,25 +65,29 @@ interface LoadPlan {
   watchesExpiry?: boolean;
 }
 
-type LoadOutcome = { ok: true; action: AppAction } | { ok: false; error?: unknown };
+/** `dropped`: the reply came after its session had ended, and changed nothing. */
+type LoadOutcome = { ok: true; action: AppAction } | { ok: false; error?: unknown } | { ok: false; dropped: true };
 
 async function runLoad(dispatch: AppDispatch, getState: GetState, plan: LoadPlan): Promise<LoadOutcome> {
+  const session = sessionOf(getState);
   dispatch({ type: plan.request } as AppAction);
   let reply: unknown;
   try {
-    reply = await fw.get(plan.url, plan.params);
+    reply = await fw.get(plan.url, [session.token, ...plan.params]);
   } catch (error) {
+    if (!session.isCurrent()) return { ok: false, dropped: true };
     dispatch({ type: plan.failed } as AppAction);
     Toast(error, 'Error', true);
     return { ok: false, error };
   }
+  if (!session.isCurrent()) return { ok: false, dropped: true };
   const action = plan.read(reply);
   if (action) {
     dispatch(action);
     return { ok: true, action };
   }
   dispatch({ type: plan.failed } as AppAction);
-  if (plan.watchesExpiry && isSessionExpiredReply(reply)) handleSessionExpired(dispatch, getState);
+  if (plan.watchesExpiry && isSessionExpiredReply(reply)) handleSessionExpired(dispatch, getState, session);
   return { ok: false };
 }
 
@@ -110,7 +112,7 @@ export function loadBusinessProfile(): AppThunk<Promise<void>> {
       request: types.LOAD_BUSINESS_PROFILE_REQUEST,
       failed: types.LOAD_BUSINESS_PROFILE_FAILED,
       url: api.API_LOAD_BUSINESS_PROFILE,
-      params: [tokenOf(getState)],
+      params: [],
       watchesExpiry: true,
       read: (reply) => {
         const list = recordsOf(flatResult(reply, false)?.businessProfiles);
@@ -127,7 +129,7 @@ export function loadSubCategory(callback?: (first: ServerRecord | undefined) => 
       request: types.LOAD_SUBCATEGORY_REQUEST,
       failed: types.LOAD_SUBCATEGORY_FAILED,
       url: api.API_LOAD_SEARCH_CATEGORY_LIST,
-      params: [tokenOf(getState)],
+      params: [],
       watchesExpiry: true,
       read: (reply) => {
         const list = recordsOf(flatResult(reply, true)?.services);
@@ -153,7 +155,7 @@ export function loadLocationList(): AppThunk<Promise<void>> {
       request: types.LOAD_LOCATION_LIST_REQUEST,
       failed: types.LOAD_LOCATION_LIST_FAILED,
       url: api.API_LOAD_LOCATION_LIST,
-      params: [tokenOf(getState)],
+      params: [],
       watchesExpiry: true,
       read: (reply) => {
         const list = flatResult(reply, true);
@@ -175,7 +177,7 @@ export function getBasicBusinessProfileDetail(businessProfileId: Id): AppThunk<P
       request: types.GET_BASIC_BUSINESS_PROFILE_DETAIL_REQUEST,
       failed: types.GET_BASIC_BUSINESS_PROFILE_DETAIL_FAILED,
       url: api.API_LOAD_BASIC_BUSINESS_PROFILE_DETAIL,
-      params: [tokenOf(getState), businessProfileId],
+      params: [businessProfileId],
       read: (reply) => {
         const info = successData(reply)?.business_profile;
         return isRecord(info) ? { type: types.GET_BASIC_BUSINESS_PROFILE_DETAIL, basic_info: info } : undefined;
@@ -197,7 +199,7 @@ export function getServicesAndPortfolios(businessProfileId: Id): AppThunk<Promis
       request: types.GET_SERVICES_AND_PORTFOLIOS_REQUEST,
       failed: types.GET_SERVICES_AND_PORTFOLIOS_FAILED,
       url: api.API_LOAD_SERVICES_AND_PORTFOLIOS,
-      params: [tokenOf(getState), businessProfileId],
+      params: [businessProfileId],
       read: (reply) => {
         const services = recordsOf(successData(reply)?.service);
         return services && { type: types.GET_SERVICES_AND_PORTFOLIOS, services };
@@ -213,7 +215,7 @@ export function getReviews(businessProfileId: Id, page: number = 1): AppThunk<Pr
       request: types.GET_REVIEWS_REQUEST,
       failed: types.GET_REVIEWS_FAILED,
       url: api.API_LOAD_REVIEWS,
-      params: [tokenOf(getState), businessProfileId, page],
+      params: [businessProfileId, page],
       read: (reply) => {
         const data = successData(reply);
         return data && { type: types.GET_REVIEWS, reviews: data };
@@ -233,7 +235,7 @@ export function getReplyReview(reviewId: Id, page: number = 1): AppThunk<Promise
       request: types.GET_REPLY_REVIEW_REQUEST,
       failed: types.GET_REPLY_REVIEW_FAILED,
       url: api.API_LOAD_REPLY_REVIEW,
-      params: [tokenOf(getState), reviewId, page],
+      params: [reviewId, page],
       read: (reply) => {
         const replies = repliesOf(reply);
         return replies && { type: types.GET_REPLY_REVIEW, replies };
@@ -284,9 +286,9 @@ export function submitServiceAndPortfolio(
   stage: AlbumStage,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const token = tokenOf(getState);
+    const session = sessionOf(getState);
     dispatch({ type: types.START_UPLOADING_PORTFOLIO, total_image: photos.length });
-    const uploads = uploadAttachments(photos, token, {
+    const uploads = uploadAttachments(photos, session, {
       onUploaded: () => dispatch({ type: types.UPLOAD_PORTFOLIO_PROGRESS }),
       // A photo that cannot be sent ends the run: the album could never be complete.
       onFailure: () => dispatch({ type: types.UPLOAD_PORTFOLIO_FAILED }),
@@ -299,7 +301,7 @@ export function submitServiceAndPortfolio(
     }
 
     const ids = await uploads;
-    if (ids === null) return;
+    if (!session.isCurrent() || ids === null) return;
     if (ids.length === 0) {
       dispatch({ type: types.UPLOAD_PORTFOLIO_FAILED });
       return;
@@ -314,17 +316,19 @@ export function submitServiceAndPortfolio(
         images: ids,
         site,
       },
-      token,
+      session.token,
     );
     dispatch({ type: types.PROCESSING_SERVICE_PORTFOLIO });
     let created: unknown;
     try {
       created = await fw.post(api.API_CREATE_PORTFOLIO, body);
     } catch (error) {
+      if (!session.isCurrent()) return;
       dispatch({ type: types.UPLOAD_PORTFOLIO_FAILED });
       Toast(error, 'Error', true);
       return;
     }
+    if (!session.isCurrent()) return;
     if (!isEnvelopeSuccess(created)) {
       dispatch({ type: types.UPLOAD_PORTFOLIO_FAILED });
       return;
@@ -332,13 +336,15 @@ export function submitServiceAndPortfolio(
 
     let reloaded: unknown;
     try {
-      reloaded = await fw.get(api.API_LOAD_SERVICES_AND_PORTFOLIOS, [token, businessProfileId]);
+      reloaded = await fw.get(api.API_LOAD_SERVICES_AND_PORTFOLIOS, [session.token, businessProfileId]);
     } catch (error) {
+      if (!session.isCurrent()) return;
       dispatch({ type: types.GET_SERVICES_AND_PORTFOLIOS_FAILED });
       dispatch({ type: types.PROCESSING_SERVICE_PORTFOLIO_DONE });
       Toast(error, 'Error', true);
       return;
     }
+    if (!session.isCurrent()) return;
     const services = recordsOf(successData(reloaded)?.service);
     if (!services) {
       dispatch({ type: types.GET_SERVICES_AND_PORTFOLIOS_FAILED });
@@ -371,7 +377,7 @@ export function updateServiceAndPortfolio(
   newPhotos: readonly PickedPhoto[] = [],
 ): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
-    const token = tokenOf(getState);
+    const session = sessionOf(getState);
     const data: PortfolioAlbumUpdateData = {
       service_id: albumId,
       business_profile_id: businessProfileId,
@@ -383,8 +389,8 @@ export function updateServiceAndPortfolio(
     show(navigator);
 
     if (newPhotos.length > 0) {
-      const ids = await uploadAttachments(newPhotos, token, { onFailure: () => dismiss(navigator) });
-      if (ids === null) return;
+      const ids = await uploadAttachments(newPhotos, session, { onFailure: () => dismiss(navigator) });
+      if (droppedUnderBox(session, navigator) || ids === null) return;
       if (ids.length === 0) {
         dismiss(navigator);
         Toast('Failed to upload a picture', 'Error');
@@ -395,13 +401,14 @@ export function updateServiceAndPortfolio(
 
     let reply: unknown;
     try {
-      reply = await fw.put(api.API_UPDATE_PORTFOLIO, albumBody(data, token));
+      reply = await fw.put(api.API_UPDATE_PORTFOLIO, albumBody(data, session.token));
     } catch (error) {
       dismiss(navigator);
-      Toast(error, 'Error', true);
+      if (session.isCurrent()) Toast(error, 'Error', true);
       return;
     }
     dismiss(navigator);
+    if (!session.isCurrent()) return;
     if (isEnvelopeSuccess(reply)) {
       if (newPhotos.length > 0) navigator.pop();
       else navigator.popToRoot();
@@ -427,18 +434,20 @@ function refusalText(reply: unknown): string | undefined {
 export function replyReview(content: string, reviewId: Id, userId: Id | undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: types.REPLY_REVIEW_REQUEST });
-    const token = tokenOf(getState);
+    const session = sessionOf(getState);
     const body: ReviewReplyBody = {
-      request: { data: { content, review_id: reviewId, user_id: userId }, mobile_token: token },
+      request: { data: { content, review_id: reviewId, user_id: userId }, mobile_token: session.token },
     };
     let posted: unknown;
     try {
       posted = await fw.post(api.API_REPLY_REVIEW, body);
     } catch (error) {
+      if (!session.isCurrent()) return;
       Toast(error, 'Error', true);
       dispatch({ type: types.REPLY_REVIEW_FINISHED });
       return;
     }
+    if (!session.isCurrent()) return;
     dispatch({ type: types.REPLY_REVIEW_FINISHED });
     if (!envelopeData(posted)) {
       Toast('Gagal membalas review');
@@ -446,11 +455,12 @@ export function replyReview(content: string, reviewId: Id, userId: Id | undefine
     }
     let reloaded: unknown;
     try {
-      reloaded = await fw.get(api.API_LOAD_REPLY_REVIEW, [token, reviewId, 1]);
+      reloaded = await fw.get(api.API_LOAD_REPLY_REVIEW, [session.token, reviewId, 1]);
     } catch (error) {
-      Toast(error, 'Error', true);
+      if (session.isCurrent()) Toast(error, 'Error', true);
       return;
     }
+    if (!session.isCurrent()) return;
     const replies = repliesOf(reloaded);
     if (replies) dispatch({ type: types.GET_REPLY_REVIEW, replies });
   };
@@ -589,20 +599,21 @@ export function submitBusinessProfileForm(
   onUpdated?: () => void,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const token = tokenOf(getState);
+    const session = sessionOf(getState);
     show(navigator);
     let reply: unknown;
     try {
-      const form = businessProfileForm(submission, token, isUpdate ? businessProfileId : undefined);
+      const form = businessProfileForm(submission, session.token, isUpdate ? businessProfileId : undefined);
       reply = isUpdate
         ? await fw.multipart('PUT', api.API_UPDATE_BUSINESS_PROFILE, form)
         : await fw.multipart('POST', api.API_CREATE_NEW_BUSINESS_PROFILE, form);
     } catch (error) {
       dismiss(navigator);
-      Toast(error, 'Error', true);
+      if (session.isCurrent()) Toast(error, 'Error', true);
       return;
     }
     dismiss(navigator);
+    if (!session.isCurrent()) return;
     if (!isEnvelopeSuccess(reply)) {
       showRefusal(reply, PROFILE_SAVE_FAILED);
       return;
@@ -647,17 +658,18 @@ export function submitBusinessProfileCoverPhoto(
   upload: CoverPhotoUpload,
 ): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
-    const token = tokenOf(getState);
+    const session = sessionOf(getState);
     show(navigator);
     let reply: unknown;
     try {
-      reply = await fw.multipart('POST', api.API_UPDATE_COVER_PHOTO, coverPhotoForm(upload, token));
+      reply = await fw.multipart('POST', api.API_UPDATE_COVER_PHOTO, coverPhotoForm(upload, session.token));
     } catch (error) {
       dismiss(navigator);
-      Toast(error, 'Error', true);
+      if (session.isCurrent()) Toast(error, 'Error', true);
       return;
     }
     dismiss(navigator);
+    if (!session.isCurrent()) return;
     if (isEnvelopeSuccess(reply)) {
       navigator.resetTo({
         screen: SCREEN_BUSINESS_PROFILE,

@@ -5,6 +5,10 @@ import type { PickedPhoto } from '../types/jobs';
 import { swapImageResizer } from '../platform/images';
 import { singlePickerPhotoType, toPickedPhoto, uploadAttachments } from './attachmentUpload';
 import { setOSForTesting } from './platform';
+import type { SentSession } from './session';
+
+/** A session that stays current. */
+const live = (token: string): SentSession => ({ token, isCurrent: () => true });
 
 const photo = (name: string): PickedPhoto => ({ uri: 'data:image/jpeg;base64,/9j/AA==', type: 'image/jpeg', name });
 
@@ -46,7 +50,7 @@ function answer(replies: Record<string, FakeReply>) {
 describe('uploadAttachments', () => {
   it('sends one multipart request per photo with the file, the token and the version, in that order', async () => {
     answer({ a: stored(1), b: stored(2) });
-    await uploadAttachments([photo('a'), photo('b')], 'tok-1');
+    await uploadAttachments([photo('a'), photo('b')], live('tok-1'));
     expect(net.requests.map((r) => [r.method, r.url])).toEqual([
       ['POST', expect.stringMatching(/\/api\/v2\/attachments\.json$/)],
       ['POST', expect.stringMatching(/\/api\/v2\/attachments\.json$/)],
@@ -73,7 +77,7 @@ describe('uploadAttachments', () => {
   ])('$title', async ({ replies, ids }) => {
     answer(replies);
     const uploaded: unknown[] = [];
-    const result = await uploadAttachments(Object.keys(replies).map(photo), 't', {
+    const result = await uploadAttachments(Object.keys(replies).map(photo), live('t'), {
       onUploaded: (id) => uploaded.push(id),
     });
     expect(result).toEqual(ids);
@@ -84,7 +88,7 @@ describe('uploadAttachments', () => {
   it('starts every upload before any reply arrives', async () => {
     let sentWhenFirstReplied = 0;
     net.on('POST', '/attachments.json', (req) => ({ ...stored(fileName(req)), delayMs: 10 }));
-    await uploadAttachments([photo('a'), photo('b'), photo('c')], 't', {
+    await uploadAttachments([photo('a'), photo('b'), photo('c')], live('t'), {
       onUploaded: () => {
         sentWhenFirstReplied ||= net.requests.length;
       },
@@ -106,7 +110,7 @@ describe('uploadAttachments', () => {
       answer({ a: { ...stored(1), delayMs: 30 }, b: failing as FakeReply });
       const uploaded: unknown[] = [];
       const failures: unknown[] = [];
-      const result = await uploadAttachments([photo('a'), photo('b')], 't', {
+      const result = await uploadAttachments([photo('a'), photo('b')], live('t'), {
         onUploaded: (id) => uploaded.push(id),
         onFailure: (error) => failures.push(error),
       });
@@ -121,14 +125,16 @@ describe('uploadAttachments', () => {
   it('two failing uploads report once', async () => {
     answer({ a: { status: 404 }, b: { status: 500, delayMs: 5 } });
     const failures: unknown[] = [];
-    expect(await uploadAttachments([photo('a'), photo('b')], 't', { onFailure: (e) => failures.push(e) })).toBeNull();
+    expect(
+      await uploadAttachments([photo('a'), photo('b')], live('t'), { onFailure: (e) => failures.push(e) }),
+    ).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(failures).toHaveLength(1);
     expect(alerts).toEqual([['Error', 'Not found']]);
   });
 
   it('with no photos goes on at once without a request', async () => {
-    expect(await uploadAttachments([], 't')).toEqual([]);
+    expect(await uploadAttachments([], live('t'))).toEqual([]);
     expect(net.requests).toEqual([]);
   });
 });

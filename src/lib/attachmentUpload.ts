@@ -8,6 +8,7 @@ import type { Id, PickedPhoto } from '../types/jobs';
 import { fw, MultipartForm } from './fw';
 import { isIOS } from './platform';
 import { envelopeData, isEnvelopeSuccess } from './reply';
+import type { SentSession } from './session';
 import { Toast } from './toast';
 
 /**
@@ -72,21 +73,33 @@ export function uploadedAttachmentId(reply: unknown): Id | undefined {
  * must send nothing. Replies that arrive after that change nothing and call
  * `onUploaded` no more.
  *
+ * Resolves with `null` too, running and showing nothing, at the first reply
+ * that arrives once `session` has ended: the caller checks the session first.
+ *
  * ```ts
- * const ids = await uploadAttachments(photos, token, { onFailure: () => dismiss(navigator) });
+ * const ids = await uploadAttachments(photos, session, { onFailure: () => dismiss(navigator) });
+ * if (!session.isCurrent()) { dismiss(navigator); return; }   // dropped
  * if (ids === null) return;            // failure already shown
  * if (ids.length === 0) { ... }        // every photo refused
  * ```
  */
 export function uploadAttachments(
   photos: readonly PickedPhoto[],
-  token: string,
+  session: SentSession,
   options: AttachmentUploadOptions = {},
 ): Promise<Id[] | null> {
   return new Promise((resolve) => {
     const ids: Id[] = [];
     let answered = 0;
     let failed = false;
+    // True once the run has stopped; a later reply changes nothing.
+    const stopped = (): boolean => {
+      if (failed) return true;
+      if (session.isCurrent()) return false;
+      failed = true;
+      resolve(null);
+      return true;
+    };
     if (photos.length === 0) {
       resolve(ids);
       return;
@@ -94,13 +107,13 @@ export function uploadAttachments(
     for (const photo of photos) {
       let sent: Promise<unknown>;
       try {
-        sent = fw.multipart('POST', api.API_UPLOAD_ATTACHMENT, attachmentForm(photo, token));
+        sent = fw.multipart('POST', api.API_UPLOAD_ATTACHMENT, attachmentForm(photo, session.token));
       } catch (error) {
         sent = Promise.reject(error);
       }
       sent.then(
         (reply) => {
-          if (failed) return;
+          if (stopped()) return;
           answered += 1;
           const id = uploadedAttachmentId(reply);
           if (id !== undefined) {
@@ -110,7 +123,7 @@ export function uploadAttachments(
           if (answered === photos.length) resolve(ids);
         },
         (error: unknown) => {
-          if (failed) return;
+          if (stopped()) return;
           failed = true;
           options.onFailure?.(error);
           Toast(error, 'Error', true);

@@ -216,7 +216,7 @@ describe('multipart', () => {
     expect(body.get('request[mobile_token]')).toBe('tok');
   });
 
-  it('fails with a message when a file cannot be read, sending nothing', async () => {
+  it('fails with a message when a file cannot be read, sending and logging nothing', async () => {
     const fw = await loadFw();
     const { MultipartForm } = await import('./fw');
     net.on('GET', 'gone.jpg', { status: 404 });
@@ -229,5 +229,6 @@ describe('multipart', () => {
       'Could not read gone.jpg',
     );
     expect(net.find('attachments.json')).toEqual([]);
+    expect(logged).toEqual([]);
   });
 });

@@ -136,8 +136,9 @@ function del(url: string, body: object = {}, params: readonly Param[] = []): Pro
 }
 
 async function multipart(method: 'POST' | 'PUT', url: string, formData: MultipartForm | FormData): Promise<unknown> {
-  log('MULTIPART', url);
   const prepared = await prepareMultipart(formData);
+  // Logged only now: a part that cannot be read sends nothing.
+  log('MULTIPART', url);
   const reply = await fetch(url, {
     method,
     headers: { ...prepared.headers, ...keyHeader(url) },

@@ -26,14 +26,20 @@ describe('against a recording navigator', () => {
     expect(passProps).toEqual(props);
   });
 
-  test('two shows from one navigator leave one box, which one dismiss removes', () => {
+  test('overlapping shows from one navigator share one box, which goes with the last dismiss', () => {
     const navigator = createTestNavigator();
     show(navigator);
     show(navigator, 'Again');
     expect(navigator.callsOf('showLightBox')).toHaveLength(1);
     dismiss(navigator);
+    expect(navigator.callsOf('dismissLightBox')).toHaveLength(0);
     dismiss(navigator);
     expect(navigator.callsOf('dismissLightBox')).toHaveLength(1);
+    // A dismiss more than the shows removes nothing, and the next show draws a new box.
+    dismiss(navigator);
+    show(navigator);
+    expect(navigator.callsOf('dismissLightBox')).toHaveLength(1);
+    expect(navigator.callsOf('showLightBox')).toHaveLength(2);
   });
 
   test('a dismiss from a navigator that showed no box removes nothing', () => {
@@ -102,7 +108,11 @@ describe('in the real navigator', () => {
   test("after a restart, a late dismiss from the old screen's navigator closes nothing of the new screen's", async () => {
     start('old');
     const old = handles.old;
-    act(() => show(old));
+    // Two requests were running: the restart forgets the box whatever its count.
+    act(() => {
+      show(old);
+      show(old);
+    });
     settle();
     start('new');
     // The restart took the old box away with its screen.
@@ -110,7 +120,10 @@ describe('in the real navigator', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     act(() => handles.new.showLightBox({ screen: 't.Home', passProps: { label: 'viewer' } }));
     settle();
-    act(() => dismiss(old));
+    act(() => {
+      dismiss(old);
+      dismiss(old);
+    });
     settle();
     expect(screen.getByText('screen viewer')).toBeTruthy();
   });

@@ -7,8 +7,11 @@ interface Box {
   id: number;
   owner: string;
   navigator: Navigator;
-  /** Its owner dismissed it while another box lay over it; it goes when it is on top again. */
-  dismissed: boolean;
+  /**
+   * The owner's shows not yet dismissed. At 0 the box goes, or, while another box lies over it,
+   * goes when it is on top again.
+   */
+  shows: number;
   mounted: boolean;
 }
 
@@ -19,14 +22,21 @@ let nextId = 1;
 /** Light-box options with the back press kept from closing the box. */
 type LoadingBoxOptions = LightBoxOptions & { overrideBackPress: boolean };
 
+function liveBoxOf(navigator: Navigator): Box | undefined {
+  return boxes.find((b) => b.owner === navigator.screenInstanceID && b.shows > 0);
+}
+
 /**
  * Covers the screen with the loading box while a request runs. A navigator that already
- * shows one does not get a second.
+ * shows one does not get a second: its box stays up until every show has been dismissed.
  */
 export function show(navigator: Navigator, text?: string): void {
-  const owner = navigator.screenInstanceID;
-  if (boxes.some((b) => b.owner === owner && !b.dismissed)) return;
-  const box: Box = { id: nextId++, owner, navigator, dismissed: false, mounted: false };
+  const shown = liveBoxOf(navigator);
+  if (shown) {
+    shown.shows += 1;
+    return;
+  }
+  const box: Box = { id: nextId++, owner: navigator.screenInstanceID, navigator, shows: 1, mounted: false };
   boxes.push(box);
   const options: LoadingBoxOptions = {
     screen: LOADING_LIGHT_BOX,
@@ -38,19 +48,19 @@ export function show(navigator: Navigator, text?: string): void {
 }
 
 /**
- * Removes the box that `navigator` showed. A navigator that showed none (another screen's,
- * or one whose box is already gone) leaves every box where it is.
+ * Ends one show of `navigator`; its box goes with the last. A navigator that showed none
+ * (another screen's, or one whose box is already gone) leaves every box where it is.
  */
 export function dismiss(navigator: Navigator): void {
-  const box = boxes.find((b) => b.owner === navigator.screenInstanceID && !b.dismissed);
+  const box = liveBoxOf(navigator);
   if (!box) return;
-  box.dismissed = true;
+  box.shows -= 1;
   closeDismissedOnTop();
 }
 
 // The navigator closes only the top light box, so a box under another waits its turn.
 function closeDismissedOnTop() {
-  for (let top = boxes[boxes.length - 1]; top && top.dismissed; top = boxes[boxes.length - 1]) {
+  for (let top = boxes[boxes.length - 1]; top && top.shows === 0; top = boxes[boxes.length - 1]) {
     boxes.pop();
     top.navigator.dismissLightBox();
   }
@@ -63,9 +73,9 @@ export function loadingBoxMounted(boxId: unknown): void {
 }
 
 /**
- * The box screen went without `dismiss` (its light box was closed some other way): forget it,
- * so its navigator can show a box again. Checked a moment later, since a development
- * re-mount reports gone and drawn again at once.
+ * The box screen went without `dismiss` (its light box was closed some other way, as by a root
+ * restart): forget it whatever its count, so its navigator can show a box again. Checked a
+ * moment later, since a development re-mount reports gone and drawn again at once.
  */
 export function loadingBoxUnmounted(boxId: unknown): void {
   const box = boxes.find((b) => b.id === boxId);

@@ -12,6 +12,7 @@ import { makeTestStore } from '../store/testing';
 import { installFakeNetwork, type FakeNetwork } from '../test/fakeNetwork';
 import { localDatabase, queries, type AccountInput } from './localDatabase';
 import { setOSForTesting } from './platform';
+import { sessionOf } from './session';
 import { handleSessionExpired } from './sessionExpired';
 
 const signedIn: AccountInput = {
@@ -69,7 +70,7 @@ describe('handleSessionExpired', () => {
     const { push, messenger, google, facebook } = services();
     const store = signedInStore();
 
-    handleSessionExpired(store.dispatch, store.getState);
+    handleSessionExpired(store.dispatch, store.getState, sessionOf(store.getState));
 
     expect(toastQueue.head()?.message).toBe('Silakan masuk kembali');
     expect(push.state).toMatchObject({ externalUserId: null, subscribed: false });
@@ -89,7 +90,7 @@ describe('handleSessionExpired', () => {
     setOSForTesting('ios');
     services();
     const store = signedInStore();
-    handleSessionExpired(store.dispatch, store.getState);
+    handleSessionExpired(store.dispatch, store.getState, sessionOf(store.getState));
     expect(alertQueue.head()).toMatchObject({ title: 'Session Expired', message: 'Silakan masuk kembali' });
   });
 
@@ -98,7 +99,7 @@ describe('handleSessionExpired', () => {
     const { messenger } = services();
     const store = signedInStore();
 
-    handleSessionExpired(store.dispatch, store.getState);
+    handleSessionExpired(store.dispatch, store.getState, sessionOf(store.getState));
     await settle();
 
     expect(toastQueue.head()?.message).toBe('Silakan masuk kembali');
@@ -131,8 +132,8 @@ describe('handleSessionExpired', () => {
   it('acts again after a new sign-in, and not twice without one', async () => {
     services();
     const store = signedInStore();
-    handleSessionExpired(store.dispatch, store.getState);
-    handleSessionExpired(store.dispatch, store.getState);
+    handleSessionExpired(store.dispatch, store.getState, sessionOf(store.getState));
+    handleSessionExpired(store.dispatch, store.getState, sessionOf(store.getState));
     expect(roots).toHaveLength(1);
 
     store.dispatch({
@@ -140,9 +141,26 @@ describe('handleSessionExpired', () => {
       data: { user: { id: 101, email: 'ayu@sandbox.test' }, mobile_token: { mobile_token: 'fresh' } },
     } as never);
     expect(store.getState().account.has_token_expired).toBe(false);
-    handleSessionExpired(store.dispatch, store.getState);
+    handleSessionExpired(store.dispatch, store.getState, sessionOf(store.getState));
     expect(roots).toHaveLength(2);
     expect(store.dispatchedTypes().filter((t) => t === types.SESSION_EXPIRED)).toHaveLength(2);
+  });
+
+  it('does nothing for a refusal sent in a session that has ended', () => {
+    services();
+    const store = signedInStore();
+    const old = sessionOf(store.getState);
+    store.dispatch({ type: types.LOGOUT });
+    store.dispatch({
+      type: types.LOGIN_EMAIL,
+      data: { user: { id: 102, email: 'budi@sandbox.test' }, mobile_token: { mobile_token: 'fresh' } },
+    } as never);
+
+    handleSessionExpired(store.dispatch, store.getState, old);
+
+    expect(roots).toEqual([]);
+    expect(toastQueue.head()).toBeNull();
+    expect(store.getState().account.mobile_token).toBe('fresh');
   });
 
   it('goes on when an outside service fails', () => {
@@ -154,7 +172,7 @@ describe('handleSessionExpired', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = signedInStore();
 
-    handleSessionExpired(store.dispatch, store.getState);
+    handleSessionExpired(store.dispatch, store.getState, sessionOf(store.getState));
 
     expect(roots).toHaveLength(1);
     expect(store.dispatchedTypes()).toEqual([types.SESSION_EXPIRED]);

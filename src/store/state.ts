@@ -27,6 +27,11 @@ export interface AccountState {
   mobile_token: string;
   user: AccountUser;
   has_token_expired: boolean;
+  /**
+   * Which session this is: every sign-in, restore, sign-out and expiry advances it, so a reply can
+   * tell whether the session it was sent for has ended (`src/lib/session.ts`).
+   */
+  session: number;
 }
 
 export interface ActiveQuoteState {
@@ -139,6 +144,7 @@ export const initialAccount: AccountState = {
   mobile_token: '',
   user: {},
   has_token_expired: false,
+  session: 0,
 };
 
 export const initialActiveQuote: ActiveQuoteState = {

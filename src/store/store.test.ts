@@ -14,7 +14,7 @@ describe('store', () => {
     expect(dashboard.filter_category_list).toEqual([{ id: 0, name: 'All Category' }]);
     expect(dashboard.filter_budget_list).toEqual([{ id: 0, range: 'All Budget' }]);
     expect(dashboard.appointment_detail).toBeNull();
-    expect(account).toEqual({ is_verified: false, mobile_token: '', user: {}, has_token_expired: false });
+    expect(account).toEqual({ is_verified: false, mobile_token: '', user: {}, has_token_expired: false, session: 0 });
     expect(app).toEqual({ is_supported: true, is_latest: true, supported_loading: false });
     expect(payment.invoices).toEqual([]);
     expect(business.uploading_portfolio).toEqual({ total_image: 0, total_success: 0, status: null });

@@ -4,25 +4,29 @@ import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
 import { isRecord } from '../../lib/reply';
+import { sessionOf } from '../../lib/session';
 import type { AppThunk } from '../../store';
 import type { Appointment, Id } from '../../types/jobs';
-import { has, recordAs, textOf, tokenOf } from './shared';
+import { has, recordAs, textOf } from './shared';
 
 /** Loads the appointment into `appointment_detail`, with the acceptance's token as its header. */
 export const getAppointment =
   (appointmentId: Id, appointmentToken?: string | null): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const session = sessionOf(getState);
     dispatch({ type: types.GET_APPOINTMENT_REQUEST });
     // An absent token is sent as the empty text, never as "null".
     const header = { 'X-appointment-token': has(appointmentToken) ? textOf(appointmentToken) : '' };
     let reply: unknown;
     try {
-      reply = await fw.get(api.API_GET_APPOINTMENT, [tokenOf(getState), appointmentId], true, header);
+      reply = await fw.get(api.API_GET_APPOINTMENT, [session.token, appointmentId], true, header);
     } catch (error) {
+      if (!session.isCurrent()) return;
       Toast(error, 'Error', true);
       dispatch({ type: types.GET_APPOINTMENT_FAILED });
       return;
     }
+    if (!session.isCurrent()) return;
     if (isRecord(reply) && isRecord(reply.appointment)) {
       dispatch({ type: types.GET_APPOINTMENT, detail: recordAs<Appointment>(reply.appointment) });
     } else {

@@ -4,9 +4,10 @@ import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
+import { sessionOf } from '../../lib/session';
 import type { AppThunk } from '../../store';
 import type { Id } from '../../types/jobs';
-import { sameId, tokenOf } from './shared';
+import { sameId } from './shared';
 
 export type ArchiveSource = 'quoted' | 'active';
 
@@ -14,12 +15,14 @@ export type ArchiveSource = 'quoted' | 'active';
 export const archiveQuote =
   (quoteId: Id, source: ArchiveSource = 'quoted'): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const session = sessionOf(getState);
     try {
-      await fw.post(api.API_ARCHIVE_QUOTE, {}, [tokenOf(getState), quoteId, source]);
+      await fw.post(api.API_ARCHIVE_QUOTE, {}, [session.token, quoteId, source]);
     } catch (error) {
-      Toast(error, 'Archive Error', true);
+      if (session.isCurrent()) Toast(error, 'Archive Error', true);
       return;
     }
+    if (!session.isCurrent()) return;
     const { quoted_list: quoted, active_list: active } = getState().dashboard;
     if (source === 'quoted') {
       dispatch({ type: types.QUOTED_QUOTE_ARCHIVE, quoted_list: quoted.filter((q) => !sameId(q.quote_id, quoteId)) });
@@ -32,12 +35,14 @@ export const archiveQuote =
 export const unarchiveQuote =
   (recycleBinId: Id): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const session = sessionOf(getState);
     try {
-      await fw.del(api.API_UNARCHIVE_QUOTE, {}, [tokenOf(getState), recycleBinId]);
+      await fw.del(api.API_UNARCHIVE_QUOTE, {}, [session.token, recycleBinId]);
     } catch (error) {
-      Toast(error, 'UnArchive Error', true);
+      if (session.isCurrent()) Toast(error, 'UnArchive Error', true);
       return;
     }
+    if (!session.isCurrent()) return;
     const archive = getState().dashboard.archive_list;
     dispatch({
       type: types.QUOTE_UNARCHIVE,

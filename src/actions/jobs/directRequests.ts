@@ -4,9 +4,10 @@ import { api } from '../../constants/api';
 import { fw, type Param } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
 import { envelopeOf, isRecord } from '../../lib/reply';
+import { sessionOf } from '../../lib/session';
 import type { AppThunk } from '../../store';
 import type { DirectRequestReply } from '../../types/jobs';
-import { recordAs, tokenOf, UNEXPECTED_REPLY } from './shared';
+import { recordAs, UNEXPECTED_REPLY } from './shared';
 
 /**
  * Asks whether customers sent direct requests; stores the reply's `response`
@@ -14,16 +15,19 @@ import { recordAs, tokenOf, UNEXPECTED_REPLY } from './shared';
  * quietly: only a failed request is shown.
  */
 export const getDirectRequest = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const session = sessionOf(getState);
   dispatch({ type: types.LOAD_DIRECT_REQUEST_REQUEST });
   const failed = { type: types.LOAD_DIRECT_REQUEST_FAILED } as const;
   let reply: unknown;
   try {
-    reply = await fw.get(api.API_LOAD_DIRECT_REQUEST, [tokenOf(getState)], false);
+    reply = await fw.get(api.API_LOAD_DIRECT_REQUEST, [session.token], false);
   } catch (error) {
+    if (!session.isCurrent()) return;
     dispatch(failed);
     Toast(error, 'Error', true);
     return;
   }
+  if (!session.isCurrent()) return;
   const response = envelopeOf(reply);
   if (!response) {
     // The bare-text refusal among them; its text is not shown.
@@ -48,6 +52,7 @@ export const getDirectRequest = (): AppThunk<Promise<void>> => async (dispatch, 
 export const closeDirectRequest =
   (requestIds: readonly Param[]): AppThunk<Promise<void>> =>
   async (_dispatch, getState) => {
+    const session = sessionOf(getState);
     const pairs = requestIds
       .map(
         (id) =>
@@ -55,8 +60,8 @@ export const closeDirectRequest =
       )
       .join('');
     try {
-      await fw.post(api.API_CLOSE_DIRECT_REQUEST + pairs, {}, [tokenOf(getState)]);
+      await fw.post(api.API_CLOSE_DIRECT_REQUEST + pairs, {}, [session.token]);
     } catch (error) {
-      Toast(error, 'Close Direct Request Error', true);
+      if (session.isCurrent()) Toast(error, 'Close Direct Request Error', true);
     }
   };

@@ -4,24 +4,28 @@ import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
 import { envelopeData } from '../../lib/reply';
+import { sessionOf } from '../../lib/session';
 import type { AppThunk } from '../../store';
 import type { BudgetRange, FilterCategory } from '../../types/jobs';
-import { recordsOf, tokenOf } from './shared';
+import { recordsOf } from './shared';
 
 export const ALL_CATEGORY: FilterCategory = { id: 0, name: 'All Category' };
 export const ALL_BUDGET: BudgetRange = { id: 0, range: 'All Budget' };
 
 /** Loads the filter choices; each list begins with its "All" entry of id 0. */
 export const getFilterData = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const session = sessionOf(getState);
   dispatch({ type: types.GET_FILTER_DATA_REQUEST });
   let reply: unknown;
   try {
-    reply = await fw.get(api.API_GET_FILTER_DATA, [tokenOf(getState)]);
+    reply = await fw.get(api.API_GET_FILTER_DATA, [session.token]);
   } catch (error) {
+    if (!session.isCurrent()) return;
     Toast(error, 'Error', true);
     dispatch({ type: types.GET_FILTER_DATA_FAILED });
     return;
   }
+  if (!session.isCurrent()) return;
   const data = envelopeData(reply);
   if (!data) {
     dispatch({ type: types.GET_FILTER_DATA_FAILED });

@@ -6,11 +6,12 @@ import { fw, type Param } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
 import { isRecord } from '../../lib/reply';
+import { sessionOf } from '../../lib/session';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppThunk } from '../../store';
 import type { Id, PickedPhoto, RejectExpressBody } from '../../types/jobs';
-import { SEND_FAILED, sendUnderBox, uploadJobPhotos } from './loadingSteps';
-import { has, sameId, textOf, tokenOf } from './shared';
+import { DROPPED, SEND_FAILED, sendUnderBox, uploadJobPhotos } from './loadingSteps';
+import { has, sameId, textOf } from './shared';
 
 function markAsComplete() {
   /**
@@ -18,7 +19,7 @@ function markAsComplete() {
    * when the server accepted it; on a refusal (a reply with `error`) or a
    * failed request the error is shown and `onFailed` runs instead, so the
    * caller can put the job back to not completed. Resolves with whether the
-   * job was completed.
+   * job was completed. A reply after the session has ended calls neither.
    */
   return (
       requestId: Param,
@@ -28,19 +29,17 @@ function markAsComplete() {
       onFailed?: () => void,
     ): AppThunk<Promise<boolean>> =>
     async (_dispatch, getState) => {
+      const session = sessionOf(getState);
       let reply: unknown;
       try {
-        reply = await fw.post(api.API_MARK_ACTIVE_QUOTE_COMPLETE, {}, [
-          tokenOf(getState),
-          requestId,
-          quoteId,
-          finalPrice,
-        ]);
+        reply = await fw.post(api.API_MARK_ACTIVE_QUOTE_COMPLETE, {}, [session.token, requestId, quoteId, finalPrice]);
       } catch (error) {
+        if (!session.isCurrent()) return false;
         Toast(error, 'Error', true);
         onFailed?.();
         return false;
       }
+      if (!session.isCurrent()) return false;
       if (isRecord(reply) && has(reply.error)) {
         Toast(textOf(reply.error), 'Error');
         onFailed?.();
@@ -76,29 +75,35 @@ export const rejectExpress =
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     show(navigator, 'Submitting...');
-    const token = tokenOf(getState);
+    const session = sessionOf(getState);
     const body: RejectExpressBody = { cancel_express_request: { reason, reason_details: reasonDetails } };
+    const post = () => fw.post(api.API_REJECT_EXPRESS_FROM_TAB, body, [session.token, requestId, quoteId]);
+    let reply: unknown;
     if (photos && photos.length > 0) {
-      const ids = await uploadJobPhotos(navigator, photos, token, 'Upload Error');
+      const ids = await uploadJobPhotos(navigator, photos, session, 'Upload Error');
       if (!ids) return;
+      body.cancel_express_request.attachment_ids = ids;
       // The box goes once every proof photo has answered; the post runs without it.
       dismiss(navigator);
-      body.cancel_express_request.attachment_ids = ids;
-    }
-
-    const reply = await sendUnderBox(navigator, () =>
-      fw.post(api.API_REJECT_EXPRESS_FROM_TAB, body, [token, requestId, quoteId]),
-    );
-    if (reply === SEND_FAILED) return;
-    if (isRecord(reply) && has(reply.error)) {
+      try {
+        reply = await post();
+      } catch (error) {
+        if (session.isCurrent()) Toast(error, 'Error', true);
+        return;
+      }
+      if (!session.isCurrent()) return;
+    } else {
+      reply = await sendUnderBox(navigator, session, post);
+      if (reply === SEND_FAILED || reply === DROPPED) return;
       dismiss(navigator);
+    }
+    if (isRecord(reply) && has(reply.error)) {
       Toast(textOf(reply.error), 'Error');
       return;
     }
     const { active_list: activeList, active_page: activePage } = getState().dashboard;
     const kept = activeList.filter((job) => !(sameId(job.request_id, requestId) && sameId(job.quote_id, quoteId)));
     dispatch({ type: types.GET_ACTIVE_LIST, active_list: kept, page: activePage });
-    dismiss(navigator);
     navigator.dismissAllModals();
     setTimeout(() => Toast('Express request successfully rejected', 'Success'), REJECTED_TOAST_DELAY_MS);
   };
@@ -107,9 +112,10 @@ export const rejectExpress =
 export const updateNumberClicked =
   (quoteId: Id): AppThunk<Promise<void>> =>
   async (_dispatch, getState) => {
+    const session = sessionOf(getState);
     try {
-      await fw.post(api.API_UPDATE_NUMBER_CLICKED, { mobile_token: tokenOf(getState), quote_id: quoteId });
+      await fw.post(api.API_UPDATE_NUMBER_CLICKED, { mobile_token: session.token, quote_id: quoteId });
     } catch (error) {
-      Toast(error, 'Update Number Clicked Error', true);
+      if (session.isCurrent()) Toast(error, 'Update Number Clicked Error', true);
     }
   };

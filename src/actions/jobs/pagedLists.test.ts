@@ -139,6 +139,16 @@ const PAGING: PagingCase[] = [
     page: 1,
   },
   {
+    title: 'plain reload of a later page answered "There is nothing here." keeps the rows and ends the list',
+    storedPage: 2,
+    flags: {},
+    reply: (l) => ({ json: l.refusal({ error: NOTHING_HERE }) }),
+    fetchedPage: 2,
+    types: ['_REQUEST', '_END_PAGE', '_FAILED'],
+    list: [A],
+    page: 2,
+  },
+  {
     title: 'fresh load with no rows and no error keeps the rows and ends the list',
     storedPage: 1,
     flags: { reset: true },

@@ -5,11 +5,12 @@ import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw, type Param } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
+import { sessionOf } from '../../lib/session';
 import { handleSessionExpired } from '../../lib/sessionExpired';
 import { envelopeData, isRecord } from '../../lib/reply';
 import type { AppAction, AppDispatch, AppThunk, DashboardState, GetState } from '../../store';
 import type { ArchiveEntry, RequestListItem } from '../../types/jobs';
-import { errorTextOf, has, recordsOf, tokenOf } from './shared';
+import { errorTextOf, has, recordsOf } from './shared';
 
 /** The server's answer for a page without rows. */
 export const NOTHING_HERE = 'There is nothing here.';
@@ -92,6 +93,7 @@ async function loadPaged<Row>(
   options: LoadOptions<Row>,
 ): Promise<void> {
   const dashboard = (): DashboardState => getState().dashboard;
+  const session = sessionOf(getState);
   const stored = spec.page(dashboard());
   const page = (options.reset ? 1 : stored) + (options.nextPage ? 1 : 0);
   const byPage = page > stored;
@@ -99,15 +101,18 @@ async function loadPaged<Row>(
 
   let reply: ListReply<Row> | undefined;
   try {
-    const raw = await options.send(tokenOf(getState), page);
+    const raw = await options.send(session.token, page);
     reply = options.read(raw);
     // A reply without its list's envelope counts as a failed request.
     if (!reply) throw new Error(errorTextOf(raw));
   } catch (error) {
+    if (!session.isCurrent()) return;
     dispatch(byPage ? spec.pageFailed : spec.failed);
     Toast(error, 'Error', true);
     return;
   }
+  // The rows of a pro who has signed out are not the next one's.
+  if (!session.isCurrent()) return;
 
   const { rows } = reply;
   if (rows && rows.length > 0) {
@@ -132,14 +137,22 @@ async function loadPaged<Row>(
     return;
   }
   if (reply.error === NOTHING_HERE) {
-    // A load that began as a first-page load empties the list, whether or
-    // not it was a refresh: otherwise its loading flag would stay on.
-    if (options.reset || !byPage) dispatch(spec.store([], 1));
-    else dispatch(spec.end);
+    if (options.reset || page === 1) {
+      // A first-page load empties the list, whether or not it was a
+      // refresh: otherwise its loading flag would stay on.
+      dispatch(spec.store([], 1));
+    } else if (byPage) {
+      dispatch(spec.end);
+    } else {
+      // A reload of a later page (the one after a quote) keeps the rows the
+      // pro is reading: the list ends there and its loading ends.
+      dispatch(spec.end);
+      dispatch(spec.failed);
+    }
     return;
   }
   if (has(reply.error) && reply.status === 'wrong_password') {
-    handleSessionExpired(dispatch, getState);
+    handleSessionExpired(dispatch, getState, session);
     return;
   }
   dispatch(spec.end);

@@ -8,6 +8,7 @@ import { fw } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
 import { isRecord } from '../../lib/reply';
+import { sessionOf } from '../../lib/session';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppThunk } from '../../store';
 import type {
@@ -19,8 +20,8 @@ import type {
   SubmittedQuote,
 } from '../../types/jobs';
 import { getActiveList, getOpenList, getQuotedList } from './pagedLists';
-import { SEND_FAILED, sendUnderBox, uploadJobPhotos } from './loadingSteps';
-import { errorTextOf, has, recordAs, textOf, toInt, tokenOf, UNEXPECTED_REPLY } from './shared';
+import { DROPPED, SEND_FAILED, sendUnderBox, uploadJobPhotos } from './loadingSteps';
+import { errorTextOf, has, recordAs, textOf, toInt, UNEXPECTED_REPLY } from './shared';
 
 export const QUOTE_SUBMITTED_SCREEN = 'korvel.QuoteSubmitted';
 
@@ -46,7 +47,8 @@ export const submitQuote =
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     show(navigator);
-    const token = tokenOf(getState);
+    const session = sessionOf(getState);
+    const token = session.token;
     const quote: SubmitQuoteFields = {
       business_profile_id: businessProfileId,
       explanation,
@@ -57,15 +59,15 @@ export const submitQuote =
     const withPhotos = !!photos && photos.length > 0;
     let body: SubmitQuoteBody;
     if (photos && withPhotos) {
-      const ids = await uploadJobPhotos(navigator, photos, token, 'didn`t work');
+      const ids = await uploadJobPhotos(navigator, photos, session, 'didn`t work');
       if (!ids) return;
       body = { attachments_ids: ids, mobile_token: token, quote, version: '1' };
     } else {
       body = { error: null, mobile_token: token, quote, version: '1' };
     }
 
-    const reply = await sendUnderBox(navigator, () => fw.post(api.API_SUBMIT_QUOTE, body));
-    if (reply === SEND_FAILED) return;
+    const reply = await sendUnderBox(navigator, session, () => fw.post(api.API_SUBMIT_QUOTE, body));
+    if (reply === SEND_FAILED || reply === DROPPED) return;
     if (isRecord(reply) && has(reply.error)) {
       dismiss(navigator);
       const message = withPhotos
@@ -102,8 +104,9 @@ export const acceptOfferExpress =
     requestId: Id,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const session = sessionOf(getState);
     const body: SubmitQuoteBody = {
-      mobile_token: tokenOf(getState),
+      mobile_token: session.token,
       quote: {
         business_profile_id: businessProfileId,
         price,
@@ -116,9 +119,10 @@ export const acceptOfferExpress =
     try {
       reply = await fw.post(api.API_SUBMIT_QUOTE, body);
     } catch (error) {
-      Toast(error, 'Error', true);
+      if (session.isCurrent()) Toast(error, 'Error', true);
       return;
     }
+    if (!session.isCurrent()) return;
     if (!isRecord(reply) || !isRecord(reply.quote)) {
       Toast(errorTextOf(reply), 'Error');
       return;

@@ -8,19 +8,23 @@ import { isRecord } from '../../lib/reply';
 import { businessActions } from '../business';
 import type { AppThunk } from '../../store';
 import type { Id, RequestDetail } from '../../types/jobs';
-import { recordAs, tokenOf } from './shared';
+import { sessionOf } from '../../lib/session';
+import { recordAs } from './shared';
 
 /**
  * Loads the request's detail into `request_detail`. The returned operation
  * fails when the request itself fails; a reply that is not a record (the
- * server's bare-text refusal among them) ends the load quietly with nothing stored.
+ * server's bare-text refusal among them) ends the load quietly with nothing
+ * stored, and so does any reply after the session has ended.
  */
 export const loadRequestDetail =
   (requestId: Param): AppThunk<Promise<RequestDetail | undefined>> =>
   (dispatch, getState) => {
+    const session = sessionOf(getState);
     dispatch({ type: types.LOAD_REQUEST_DETAIL_REQUEST });
-    const running = fw.get(api.API_LOAD_REQUEST_DETAIL, [tokenOf(getState), requestId, true], false).then(
+    const running = fw.get(api.API_LOAD_REQUEST_DETAIL, [session.token, requestId, true], false).then(
       (reply) => {
+        if (!session.isCurrent()) return undefined;
         if (!isRecord(reply)) {
           dispatch({ type: types.LOAD_REQUEST_DETAIL_FAILED });
           return undefined;
@@ -30,6 +34,7 @@ export const loadRequestDetail =
         return detail;
       },
       (error: unknown) => {
+        if (!session.isCurrent()) return undefined;
         dispatch({ type: types.LOAD_REQUEST_DETAIL_FAILED });
         Toast(error, 'Error', true);
         throw error;
@@ -49,11 +54,13 @@ export const loadRequestDetail =
 export const loadRequestDetailThenBusinessProfile =
   (requestId: Param): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const session = sessionOf(getState);
     try {
       await dispatch(loadRequestDetail(requestId));
     } catch {
       return;
     }
+    if (!session.isCurrent()) return;
     const bpId: Id | undefined = getState().dashboard.request_detail.bp_id;
     if (!bpId) return;
     try {

@@ -1,14 +1,8 @@
 // Small readers shared by the job actions.
-import type { GetState } from '../../store';
 import { isRecord, type JsonRecord } from '../../lib/reply';
 
 /** Shown where a reply has no usable shape and carries no text of its own. */
 export const UNEXPECTED_REPLY = 'Unexpected reply from the server. Please try again.';
-
-/** The session token of the moment. */
-export function tokenOf(getState: GetState): string {
-  return getState().account.mobile_token;
-}
 
 /** Present: neither absent nor null. */
 export function has(value: unknown): boolean {

@@ -5,12 +5,13 @@ import { fw } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
 import { envelopeData, envelopeOf, isRecord } from '../../lib/reply';
+import { droppedUnderBox, sessionOf, type SentSession } from '../../lib/session';
 import { Alert } from '../../platform/alert';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppDispatch, AppThunk } from '../../store';
 import type { CreateTemplateBody, DeleteTemplateBody, Id, QuoteTemplate } from '../../types/jobs';
-import { SEND_FAILED, sendUnderBox } from './loadingSteps';
-import { errorTextOf, has, recordsOf, textOf, tokenOf } from './shared';
+import { DROPPED, SEND_FAILED, sendUnderBox } from './loadingSteps';
+import { errorTextOf, has, recordsOf, textOf } from './shared';
 
 /** The templates of a reply with `data`, or undefined when it has none. */
 function templatesOf(reply: unknown): QuoteTemplate[] | undefined {
@@ -25,15 +26,18 @@ function hasError(reply: unknown): boolean {
 
 /** Loads the templates into `template_list`. */
 export const loadTemplateList = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const session = sessionOf(getState);
   dispatch({ type: types.LOAD_TEMPLATES_REQUEST });
   let reply: unknown;
   try {
-    reply = await fw.get(api.API_LOAD_TEMPLATES, [tokenOf(getState)]);
+    reply = await fw.get(api.API_LOAD_TEMPLATES, [session.token]);
   } catch (error) {
+    if (!session.isCurrent()) return;
     Toast(error, 'Error', true);
     dispatch({ type: types.LOAD_TEMPLATES_FAILED });
     return;
   }
+  if (!session.isCurrent()) return;
   const templates = hasError(reply) ? undefined : templatesOf(reply);
   dispatch(
     templates ? { type: types.LOAD_TEMPLATES, template_list: templates } : { type: types.LOAD_TEMPLATES_FAILED },
@@ -43,11 +47,13 @@ export const loadTemplateList = (): AppThunk<Promise<void>> => async (dispatch, 
 /**
  * Reloads the templates after a change, without a start type: a reply with
  * `error` fails the list, one with `data` stores it, anything else changes
- * nothing. Resolves with the stored templates, undefined when none were stored;
- * fails when the request fails.
+ * nothing. Resolves with the stored templates, undefined when none were stored
+ * (or when the session has ended: the caller checks it); fails when the
+ * request fails.
  */
-async function reloadTemplates(dispatch: AppDispatch, token: string): Promise<QuoteTemplate[] | undefined> {
-  const reply = await fw.get(api.API_LOAD_TEMPLATES, [token]);
+async function reloadTemplates(dispatch: AppDispatch, session: SentSession): Promise<QuoteTemplate[] | undefined> {
+  const reply = await fw.get(api.API_LOAD_TEMPLATES, [session.token]);
+  if (!session.isCurrent()) return undefined;
   if (hasError(reply)) {
     dispatch({ type: types.LOAD_TEMPLATES_FAILED });
     return undefined;
@@ -61,21 +67,21 @@ async function reloadTemplates(dispatch: AppDispatch, token: string): Promise<Qu
 export const createTemplate =
   (navigator: Navigator, name: string, explanation: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const token = tokenOf(getState);
+    const session = sessionOf(getState);
     const body: CreateTemplateBody = {
-      request: { data: { name, quote_explanation: explanation }, mobile_token: token },
+      request: { data: { name, quote_explanation: explanation }, mobile_token: session.token },
     };
     show(navigator);
-    const reply = await sendUnderBox(navigator, () => fw.post(api.API_TEMPLATE, body));
-    if (reply === SEND_FAILED) return;
+    const reply = await sendUnderBox(navigator, session, () => fw.post(api.API_TEMPLATE, body));
+    if (reply === SEND_FAILED || reply === DROPPED) return;
     dismiss(navigator);
     const envelope = envelopeOf(reply);
     if (envelopeData(reply)) {
       Toast('Successfully added new templates', 'Success');
       try {
-        await reloadTemplates(dispatch, token);
+        await reloadTemplates(dispatch, session);
       } catch (error) {
-        Toast(error, 'Error', true);
+        if (session.isCurrent()) Toast(error, 'Error', true);
       }
       return;
     }
@@ -95,11 +101,11 @@ export const createTemplate =
 export const deleteTemplate =
   (navigator: Navigator, templateId: Id, onDone?: () => void): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const token = tokenOf(getState);
-    const body: DeleteTemplateBody = { request: { data: { id: templateId }, mobile_token: token } };
+    const session = sessionOf(getState);
+    const body: DeleteTemplateBody = { request: { data: { id: templateId }, mobile_token: session.token } };
     show(navigator);
-    const reply = await sendUnderBox(navigator, () => fw.del(api.API_TEMPLATE, body));
-    if (reply === SEND_FAILED) return;
+    const reply = await sendUnderBox(navigator, session, () => fw.del(api.API_TEMPLATE, body));
+    if (reply === SEND_FAILED || reply === DROPPED) return;
     if (envelopeOf(reply)?.status_description !== 'success') {
       Toast('Failed to remove the templates', 'Failed');
       dismiss(navigator);
@@ -107,13 +113,15 @@ export const deleteTemplate =
     }
     let templates: QuoteTemplate[] | undefined;
     try {
-      templates = await reloadTemplates(dispatch, token);
+      templates = await reloadTemplates(dispatch, session);
     } catch (error) {
+      if (droppedUnderBox(session, navigator)) return;
       Toast(error, 'Error', true);
       dispatch({ type: types.LOAD_TEMPLATES_FAILED });
       dismiss(navigator);
       return;
     }
+    if (droppedUnderBox(session, navigator)) return;
     if (templates) {
       Toast('Successfully deleted the template', 'Success');
       onDone?.();

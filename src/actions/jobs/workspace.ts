@@ -7,10 +7,11 @@ import { fw, MultipartForm, type Param } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
 import { isRecord } from '../../lib/reply';
+import { sessionOf, type SentSession } from '../../lib/session';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppAction, AppDispatch, AppThunk } from '../../store';
 import type { CommentAttachment, Id, QuoteComment, QuoteCommentBody, QuoteDetailRecord } from '../../types/jobs';
-import { has, recordAs, recordsOf, textOf, tokenOf, UNEXPECTED_REPLY } from './shared';
+import { has, recordAs, recordsOf, textOf, UNEXPECTED_REPLY } from './shared';
 
 function isMissingId(id: unknown): boolean {
   return !has(id) || id === '' || id === 0 || id === '0';
@@ -20,6 +21,7 @@ function isMissingId(id: unknown): boolean {
 export const loadQuoteDetail =
   (requestId: Param, quoteId: Param): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const session = sessionOf(getState);
     dispatch({ type: types.LOAD_QUOTE_DETAIL_REQUEST });
     if (isMissingId(quoteId)) {
       Toast('LOAD QUOTE DETAIL FAILED', 'Error');
@@ -28,12 +30,14 @@ export const loadQuoteDetail =
     }
     let reply: unknown;
     try {
-      reply = await fw.get(api.API_LOAD_QUOTE_DETAIL, [tokenOf(getState), requestId, quoteId, true], false);
+      reply = await fw.get(api.API_LOAD_QUOTE_DETAIL, [session.token, requestId, quoteId, true], false);
     } catch (error) {
+      if (!session.isCurrent()) return;
       Toast(error, 'Error', true);
       dispatch({ type: types.LOAD_QUOTE_DETAIL_FAILED });
       return;
     }
+    if (!session.isCurrent()) return;
     if (!isRecord(reply)) {
       Toast(UNEXPECTED_REPLY, 'Error');
       dispatch({ type: types.LOAD_QUOTE_DETAIL_FAILED });
@@ -51,15 +55,18 @@ export const loadQuoteDetail =
 export const loadActiveQuoteDetail =
   (requestId: Param, quoteId: Param): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const session = sessionOf(getState);
     dispatch({ type: types.LOAD_ACTIVE_QUOTE_DETAIL_REQUEST });
     let reply: unknown;
     try {
-      reply = await fw.get(api.API_LOAD_ACTIVE_QUOTE_DETAIL, [tokenOf(getState), requestId, quoteId, true]);
+      reply = await fw.get(api.API_LOAD_ACTIVE_QUOTE_DETAIL, [session.token, requestId, quoteId, true]);
     } catch (error) {
+      if (!session.isCurrent()) return;
       Toast(error, 'Error', true);
       dispatch({ type: types.LOAD_ACTIVE_QUOTE_DETAIL_FAILED });
       return;
     }
+    if (!session.isCurrent()) return;
     if (!isRecord(reply) || has(reply.error)) {
       dispatch({ type: types.LOAD_ACTIVE_QUOTE_DETAIL_FAILED });
       return;
@@ -85,16 +92,21 @@ const activeThread: Thread = {
   failed: { type: types.LOAD_ACTIVE_QUOTE_COMMENT_FAILED },
 };
 
-/** Fetches a thread and stores it; the thread requests carry no token. */
-async function fetchThread(dispatch: AppDispatch, thread: Thread, quoteId: Param): Promise<void> {
+/**
+ * Fetches a thread and stores it, unless the session it was asked in has
+ * ended; the thread requests carry no token.
+ */
+async function fetchThread(dispatch: AppDispatch, session: SentSession, thread: Thread, quoteId: Param): Promise<void> {
   let reply: unknown;
   try {
     reply = await fw.get(thread.template, [quoteId]);
   } catch (error) {
+    if (!session.isCurrent()) return;
     Toast(error, 'Error', true);
     dispatch(thread.failed);
     return;
   }
+  if (!session.isCurrent()) return;
   const comments = isRecord(reply) ? recordsOf<QuoteComment>(reply.comments) : undefined;
   dispatch(comments ? thread.stored(comments) : thread.failed);
 }
@@ -102,32 +114,33 @@ async function fetchThread(dispatch: AppDispatch, thread: Thread, quoteId: Param
 /** Loads a quoted job's thread into `comments_quote`. */
 export const loadCommentsQuote =
   (quoteId: Param): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch({ type: types.GET_COMMENT_QUOTE_REQUEST });
     if (isMissingId(quoteId)) {
       Toast('LOAD COMMENT FAILED', 'Error');
       dispatch(quotedThread.failed);
       return;
     }
-    await fetchThread(dispatch, quotedThread, quoteId);
+    await fetchThread(dispatch, sessionOf(getState), quotedThread, quoteId);
   };
 
 /** Loads a booked job's thread into `comments` of `active_quote`. */
 export const loadActiveQuoteComment =
   (quoteId: Param): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch({ type: types.LOAD_ACTIVE_QUOTE_COMMENT_REQUEST });
-    await fetchThread(dispatch, activeThread, quoteId);
+    await fetchThread(dispatch, sessionOf(getState), activeThread, quoteId);
   };
 
 function postComment(template: string) {
   return (text: string, quoteId: Id): AppThunk<Promise<void>> =>
     async (_dispatch, getState) => {
-      const body: QuoteCommentBody = { comment: { comment: text, quote_id: quoteId }, mobile_token: tokenOf(getState) };
+      const session = sessionOf(getState);
+      const body: QuoteCommentBody = { comment: { comment: text, quote_id: quoteId }, mobile_token: session.token };
       try {
         await fw.post(template, body);
       } catch (error) {
-        Toast(error, 'Error', true);
+        if (session.isCurrent()) Toast(error, 'Error', true);
       }
     };
 }
@@ -150,19 +163,21 @@ function attachmentForm(attachment: CommentAttachment, token: string): Multipart
 function postAttachment(thread: Thread) {
   return (navigator: Navigator, attachment: CommentAttachment): AppThunk<Promise<void>> =>
     async (dispatch, getState) => {
+      const session = sessionOf(getState);
       show(navigator);
-      const form = attachmentForm(attachment, tokenOf(getState));
+      const form = attachmentForm(attachment, session.token);
       let reply: unknown;
       try {
         reply = await fw.multipart('POST', api.API_POST_ATTACHMENT_QUOTE, form);
       } catch (error) {
         // The box goes first, so the error shows over the thread.
         dismiss(navigator);
-        Toast(error, 'Error', true);
+        if (session.isCurrent()) Toast(error, 'Error', true);
         return;
       }
       dismiss(navigator);
-      if (isRecord(reply) && has(reply.comments)) await fetchThread(dispatch, thread, attachment.quote_id);
+      if (!session.isCurrent()) return;
+      if (isRecord(reply) && has(reply.comments)) await fetchThread(dispatch, session, thread, attachment.quote_id);
     };
 }
 

@@ -1,4 +1,5 @@
 // korvel.ForgotPassword: the marketplace's password-reset page under the app's own bar.
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Navbar } from '../../components/Navbar';
 import { UniText } from '../../components/UniText';
@@ -9,6 +10,18 @@ import type { ScreenProps } from '../../platform/navigation/types';
 import { WebView } from '../../platform/webview';
 
 export function ForgotPassword({ navigator }: ScreenProps) {
+  // One box while the page loads, however many starts it reports before it ends.
+  const loading = useRef(false);
+  const _loadStart = () => {
+    if (loading.current) return;
+    loading.current = true;
+    show(navigator);
+  };
+  const _loadEnd = () => {
+    if (!loading.current) return;
+    loading.current = false;
+    dismiss(navigator);
+  };
   const _handleBack = () => navigator.pop();
   return (
     <View style={styles.screen}>
@@ -19,8 +32,8 @@ export function ForgotPassword({ navigator }: ScreenProps) {
       />
       <WebView
         source={{ uri: configText('FORGOT_PASSWORD_URL') }}
-        onLoadStart={() => show(navigator)}
-        onLoadEnd={() => dismiss(navigator)}
+        onLoadStart={_loadStart}
+        onLoadEnd={_loadEnd}
         testID="forgot-password-page"
       />
     </View>

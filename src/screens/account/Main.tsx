@@ -81,12 +81,20 @@ export function Main({ navigator }: ScreenProps) {
 
   useEffect(() => {
     show(navigator);
-    const wait = setTimeout(() => dismiss(navigator), DEVICE_ID_WAIT_MS);
+    // The box goes once, at the first ids event or the time limit: a later event must not end
+    // a box a sign-in has shown since.
+    let waiting = true;
+    const stopWaiting = () => {
+      if (!waiting) return;
+      waiting = false;
+      clearTimeout(wait);
+      dismiss(navigator);
+    };
+    const wait = setTimeout(stopWaiting, DEVICE_ID_WAIT_MS);
     const _onDeviceId = (ids: PushIds) => {
       onesignalUserId.current = ids.userId;
       if (isAndroid()) void Intercom.setPushToken(ids.pushToken).catch(() => undefined);
-      clearTimeout(wait);
-      dismiss(navigator);
+      stopWaiting();
     };
     OneSignal.init(configText('ONESIGNAL_APP_ID'), { autoPrompt: true, inAppLaunchURL: false });
     OneSignal.addEventListener('ids', _onDeviceId);

@@ -52,6 +52,15 @@ describe('korvel.InAppBrowser', () => {
     expect(boxes(navigator)).toEqual(['showLightBox', 'dismissLightBox']);
   });
 
+  it('keeps one box for a load that starts again before it ends, and its end takes it away', () => {
+    const { navigator, rerender } = browser();
+    rerender(
+      <InAppBrowser navigator={navigator} title="View Appointments" url="http://127.0.0.1:4300/web/appointments/78" />,
+    );
+    act(() => fireEvent.load(frame()));
+    expect(boxes(navigator)).toEqual(['showLightBox', 'dismissLightBox']);
+  });
+
   it('frees the screen 60 seconds after a load started that never ends', () => {
     const { navigator } = browser();
     act(() => vi.advanceTimersByTime(LOAD_LIMIT_MS - 100));

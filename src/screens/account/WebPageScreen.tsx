@@ -50,7 +50,10 @@ export function WebPageScreen({
     };
   }, [navigator]);
 
+  // The box is up exactly while its time limit runs; a load that starts before the last one
+  // ended keeps the same box, so one end takes it away.
   const endLoad = () => {
+    if (limit.current === undefined) return;
     clearTimeout(limit.current);
     limit.current = undefined;
     dismiss(navigator);
@@ -63,7 +66,7 @@ export function WebPageScreen({
 
   const onLoadStart = () => {
     if (!useLoader) return;
-    show(navigator);
+    if (limit.current === undefined) show(navigator);
     clearTimeout(limit.current);
     limit.current = setTimeout(endLoad, LOAD_LIMIT_MS);
   };

@@ -30,6 +30,7 @@ describe('account slice', () => {
       mobile_token: 'tok-1',
       user: { id: 7, email: 'pro@example.com', name: 'Pro', profile_picture: { url: 'a', medium_url: 'b' } },
       has_token_expired: false,
+      session: 1,
     });
   });
 
@@ -41,9 +42,10 @@ describe('account slice', () => {
       mobile_token: '',
       user: {},
       has_token_expired: true,
+      session: 1,
     });
     store.dispatch({ type, data: reply });
-    expect(store.getState().account).toMatchObject({ mobile_token: 'tok-1', has_token_expired: false });
+    expect(store.getState().account).toMatchObject({ mobile_token: 'tok-1', has_token_expired: false, session: 2 });
   });
 
   it.each([
@@ -72,6 +74,7 @@ describe('account slice', () => {
       mobile_token: 'saved',
       user,
       has_token_expired: false,
+      session: 1,
     });
   });
 
@@ -85,6 +88,7 @@ describe('account slice', () => {
       mobile_token: '',
       user: {},
       has_token_expired: true,
+      session: 1,
     });
   });
 });

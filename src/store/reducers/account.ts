@@ -34,6 +34,7 @@ function signedIn(account: AccountState, data: SignInReplyPayload | undefined): 
     user: userFromReply(reply.user),
     // A new session may expire again, so the expiry handler must be able to act once more.
     has_token_expired: false,
+    session: account.session + 1,
   };
 }
 
@@ -46,6 +47,7 @@ export function accountReducer(account: AccountState = initialAccount, action: A
         is_verified: saved.is_verified === true,
         mobile_token: text(saved.mobile_token) ?? '',
         user: isRecord(saved.user) ? (saved.user as AccountUser) : {},
+        session: account.session + 1,
       };
     }
     case types.REGISTER:
@@ -55,9 +57,9 @@ export function accountReducer(account: AccountState = initialAccount, action: A
     case types.LOGIN_EMAIL:
       return signedIn(account, action.data);
     case types.LOGOUT:
-      return { ...account, mobile_token: '', user: {} };
+      return { ...account, mobile_token: '', user: {}, session: account.session + 1 };
     case types.SESSION_EXPIRED:
-      return { ...account, mobile_token: '', user: {}, has_token_expired: true };
+      return { ...account, mobile_token: '', user: {}, has_token_expired: true, session: account.session + 1 };
     default:
       return account;
   }
