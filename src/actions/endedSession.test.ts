@@ -122,8 +122,10 @@ describe('a reply that arrives after its session has ended', () => {
     expect(ended).toBeGreaterThan(0);
     expect(store.dispatched.slice(ended)).toEqual([]);
     expect(store.getState().account.mobile_token).toBe(nextToken);
-    expect(store.getState().dashboard.open_list).toEqual([]);
-    expect(store.getState().business.business_profiles).toEqual([]);
+    const { dashboard, business } = store.getState();
+    expect([dashboard.open_list, business.business_profiles]).toEqual([[], []]);
+    // The next session's screens start their own loads.
+    expect([dashboard.open_list_loading, business.load_bp_loading]).toEqual([false, false]);
     expect(net.requests.map((r) => r.url)).toEqual([expect.stringContaining(subject.path)]);
     expect(shownToasts()).toEqual([]);
     expect(restarts).not.toHaveBeenCalled();

@@ -36,19 +36,12 @@ const viewed: BusinessState = {
 
 describe('business slice', () => {
   it.each([types.LOGOUT, types.SESSION_EXPIRED])(
-    "%s clears the pro's profiles and keeps flags, replies and upload progress",
+    "%s clears the pro's profiles and loading flags and keeps replies and upload progress",
     (type) => {
       expect(run([{ type }], { business: viewed }).business).toEqual({
-        ...viewed,
-        business_profiles: [],
-        business_profile_detail: {
-          ...viewed.business_profile_detail,
-          basic_info: {},
-          services: [],
-          detail_service: {},
-          reviews: [],
-        },
-        business_form: { ...viewed.business_form, parent_categories: [], sub_categories: [], location_list: {} },
+        ...initialBusiness,
+        business_profile_detail: { ...initialBusiness.business_profile_detail, replies: [{ id: 4 }] },
+        uploading_portfolio: viewed.uploading_portfolio,
       });
     },
   );

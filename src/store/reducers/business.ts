@@ -20,20 +20,33 @@ function upload(business: BusinessState, change: Partial<UploadingPortfolioState
   return { ...business, uploading_portfolio: { ...business.uploading_portfolio, ...change } };
 }
 
-// Everything of one pro's profiles that the next pro must not see; loading flags, the replies and
-// the album upload progress stay.
+// Everything of one pro's profiles that the next pro must not see, and the loading flags, since
+// the replies of the loads still running will be dropped (src/lib/session.ts); the replies and the
+// album upload progress stay.
 function signedOut(business: BusinessState): BusinessState {
   return {
     ...business,
     business_profiles: [],
+    load_bp_loading: false,
     business_profile_detail: {
       ...business.business_profile_detail,
       basic_info: {},
       services: [],
       detail_service: {},
       reviews: [],
+      replies_loading: false,
+      reply_review_loading: false,
     },
-    business_form: { ...business.business_form, parent_categories: [], sub_categories: [], location_list: {} },
+    business_profile_detail_loading: false,
+    business_form: {
+      ...business.business_form,
+      parent_categories: [],
+      parent_categories_loading: false,
+      sub_categories: [],
+      sub_categories_loading: false,
+      location_list: {},
+      location_list_loading: false,
+    },
   };
 }
 

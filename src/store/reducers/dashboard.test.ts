@@ -120,11 +120,8 @@ describe('dashboard slice', () => {
     const state = run([{ type }], { dashboard: filled });
     expect(state).toEqual({
       ...initialDashboard,
-      // kept: loading flags, end flags, filters and the root flag
+      // kept: end flags, filters and the root flag; the loads still running end with the session
       isRoot: true,
-      direct_requests_loading: true,
-      appointment_loading: true,
-      open_list_loading: true,
       end_of_page_active: true,
       filter_category_list: filled.filter_category_list,
     });

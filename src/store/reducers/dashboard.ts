@@ -65,10 +65,25 @@ function activeQuote(dashboard: DashboardState, change: Partial<ActiveQuoteState
 }
 
 // What a sign-out or an expired session clears: everything of one pro's jobs that the next pro
-// must not see. Loading flags, filters and the root flag stay.
+// must not see, and the loading flags, since the replies of the loads still running will be
+// dropped (src/lib/session.ts). End flags, filters and the root flag stay.
 function signedOut(dashboard: DashboardState): DashboardState {
   return {
     ...dashboard,
+    open_list_loading: false,
+    open_list_page_loading: false,
+    quoted_list_loading: false,
+    quoted_list_page_loading: false,
+    active_list_loading: false,
+    active_list_page_loading: false,
+    archive_list_loading: false,
+    archive_list_page_loading: false,
+    request_detail_loading: false,
+    template_list_loading: false,
+    quote_detail_loading: false,
+    comments_quote_loading: false,
+    direct_requests_loading: false,
+    appointment_loading: false,
     open_page: 1,
     quoted_page: 1,
     active_page: 1,
