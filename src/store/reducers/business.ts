@@ -25,28 +25,12 @@ function upload(business: BusinessState, change: Partial<UploadingPortfolioState
 // album upload progress stay.
 function signedOut(business: BusinessState): BusinessState {
   return {
-    ...business,
-    business_profiles: [],
-    load_bp_loading: false,
+    ...initialBusiness,
     business_profile_detail: {
-      ...business.business_profile_detail,
-      basic_info: {},
-      services: [],
-      detail_service: {},
-      reviews: [],
-      replies_loading: false,
-      reply_review_loading: false,
+      ...initialBusiness.business_profile_detail,
+      replies: business.business_profile_detail.replies,
     },
-    business_profile_detail_loading: false,
-    business_form: {
-      ...business.business_form,
-      parent_categories: [],
-      parent_categories_loading: false,
-      sub_categories: [],
-      sub_categories_loading: false,
-      location_list: {},
-      location_list_loading: false,
-    },
+    uploading_portfolio: business.uploading_portfolio,
   };
 }
 
