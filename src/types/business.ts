@@ -216,8 +216,5 @@ export interface BusinessProfileSubmission {
   business_documents?: PickedPhoto[];
 }
 
-/** Progress of an album's photo upload, `uploading_portfolio` of the business slice. */
-export type { UploadingPortfolioState as AlbumUploadProgress } from '../store';
-
 /** Album stage names the album form hands over. */
 export type AlbumStage = 'fresh_create' | 'add_new' | 'update_existing' | string;
