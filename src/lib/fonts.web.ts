@@ -84,10 +84,12 @@ function inject(id: string, faces: Face[], display: 'swap' | 'block'): void {
   document.head.appendChild(style);
 }
 
+/** Makes the app's text faces (Roboto, Libre Franklin, Helvetica) available; safe to call more than once. */
 export function loadFonts(): void {
   inject('text', textFaces, 'swap');
 }
 
+/** Makes the icon fonts available under the families `Icon` draws with; safe to call more than once. */
 export function loadIconFonts(): void {
   // An icon drawn in a stand-in font would show as a stray letter: wait for the real one.
   inject('icons', iconFaces, 'block');

@@ -28,3 +28,12 @@ export function isFilePart(value: unknown): value is FilePart {
     !(typeof Blob !== 'undefined' && value instanceof Blob)
   );
 }
+
+/** A form as the platform's HTTP client sends it: the body and the headers it needs. */
+export interface PreparedBody {
+  body: FormData;
+  headers: Record<string, string>;
+}
+
+/** What each platform's multipartBody module provides. */
+export type PrepareMultipart = (form: MultipartForm | FormData) => Promise<PreparedBody>;

@@ -1,12 +1,7 @@
 // Browser build: a file part named by address (blob:, data: or http) is read
 // into a real file, and the content type is left to the browser, which adds
 // the boundary itself (a hand-set "multipart/form-data" would lack it).
-import { isFilePart, type FilePart, type MultipartForm } from './multipart';
-
-export interface PreparedBody {
-  body: FormData;
-  headers: Record<string, string>;
-}
+import { isFilePart, type FilePart, type PrepareMultipart } from './multipart';
 
 function decodeDataAddress(uri: string, fallbackType: string): Blob {
   const comma = uri.indexOf(',');
@@ -34,7 +29,7 @@ async function readFilePart(part: FilePart): Promise<File> {
   return new File([bytes], part.name, { type: part.type || reply.headers.get('content-type') || '' });
 }
 
-export async function prepareMultipart(form: MultipartForm | FormData): Promise<PreparedBody> {
+export const prepareMultipart: PrepareMultipart = async (form) => {
   if (form instanceof FormData) return { body: form, headers: {} };
   const files = await Promise.all(form.parts.map(([, value]) => (isFilePart(value) ? readFilePart(value) : null)));
   const body = new FormData();
@@ -45,4 +40,4 @@ export async function prepareMultipart(form: MultipartForm | FormData): Promise<
     else body.append(name, value as Blob);
   });
   return { body, headers: {} };
-}
+};

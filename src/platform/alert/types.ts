@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export interface AlertButton {
@@ -23,3 +25,6 @@ export interface AlertRequest {
 export interface AlertStatic {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
 }
+
+/** Draws the dialogs where the platform has none of its own; the app root mounts it once. */
+export type AlertHostComponent = ComponentType;

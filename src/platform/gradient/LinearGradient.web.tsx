@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import type { GradientPoint, LinearGradientProps } from './LinearGradient';
+import type { GradientPoint, LinearGradientProps } from './types';
 
 interface BoxSize {
   width: number;

@@ -3,31 +3,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { NavigationCore } from './NavigationCore';
 import { NavigationHost } from './NavigationHost';
 import { backToPlatformDialog } from './platformModals';
-import { ScreenRegistry, type StoreProvider } from './ScreenRegistry';
+import { ScreenRegistry } from './ScreenRegistry';
 import { AlertHost } from '../alert';
 import { ToastHost } from '../toast';
-import type { SingleScreenAppOptions } from './types';
-
-export interface NavigationApi {
-  /** Binds a screen identifier to its screen and to the store every instance is drawn with. */
-  registerComponent<S>(
-    id: string,
-    getComponent: () => ComponentType<never>,
-    store: S,
-    Provider: StoreProvider<S>,
-  ): void;
-  /** Replaces whatever is shown with a single-screen root (and its left drawer, when given). */
-  startSingleScreenApp(options: SingleScreenAppOptions): void;
-  isRegistered(id: string): boolean;
-  /** Registered identifiers, in registration order. */
-  registeredScreens(): string[];
-  /** One press of the hardware back button. */
-  backPress(): void;
-  /** Draws the navigator; the app's own instance draws itself when its first root starts. */
-  Host: ComponentType<{ browserBack?: boolean }>;
-  /** The navigator's state, for tests. */
-  readonly core: NavigationCore;
-}
+import type { NavigationApi } from './types';
 
 export interface NavigationSetup {
   /** Where the navigator draws itself when the first root starts; none: the caller renders `Host`. */

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import type { NavigationCore } from './NavigationCore';
+import type { StoreProvider } from './ScreenRegistry';
 
 /** Screen parameters: whatever the opener hands to the screen. */
 export type PassProps = Record<string, unknown>;
@@ -126,3 +128,25 @@ export interface ScreenProps {
 }
 
 export type ScreenComponent = ComponentType<ScreenProps & PassProps>;
+
+/** The app's navigator (`Navigation`). */
+export interface NavigationApi {
+  /** Binds a screen identifier to its screen and to the store every instance is drawn with. */
+  registerComponent<S>(
+    id: string,
+    getComponent: () => ComponentType<never>,
+    store: S,
+    Provider: StoreProvider<S>,
+  ): void;
+  /** Replaces whatever is shown with a single-screen root (and its left drawer, when given). */
+  startSingleScreenApp(options: SingleScreenAppOptions): void;
+  isRegistered(id: string): boolean;
+  /** Registered identifiers, in registration order. */
+  registeredScreens(): string[];
+  /** One press of the hardware back button. */
+  backPress(): void;
+  /** Draws the navigator; the app's own instance draws itself when its first root starts. */
+  Host: ComponentType<{ browserBack?: boolean }>;
+  /** The navigator's state, for tests. */
+  readonly core: NavigationCore;
+}

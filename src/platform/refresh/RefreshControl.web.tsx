@@ -3,7 +3,7 @@
 // far enough down and it refreshes.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { RefreshControlProps } from './RefreshControl';
+import type { RefreshControlProps } from './types';
 
 /** How far the spinner must be pulled (after resistance) to refresh. */
 export const PULL_THRESHOLD = 64;

@@ -1,4 +1,5 @@
 import { createMessageQueue } from '../alert/queue';
+import type { ToastAndroidStatic } from './types';
 
 export interface ToastRequest {
   message: string;
@@ -22,12 +23,7 @@ function showNext() {
 }
 
 /** The platform's short message at the bottom of the screen (Android). */
-export const ToastAndroid: {
-  readonly SHORT: number;
-  readonly LONG: number;
-  show(message: string, duration?: number): void;
-} = {
-  /** Milliseconds on show. */
+export const ToastAndroid: ToastAndroidStatic = {
   SHORT: 2000,
   LONG: 3500,
   show(message: string, duration: number = ToastAndroid.SHORT): void {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Where the web view stands: the page's address and whether it is still loading. */
@@ -38,3 +39,6 @@ export interface WebViewProps {
   onMessage?: (event: WebViewMessageEvent) => void;
   testID?: string;
 }
+
+/** A page shown inside the app, with the marketplace's pages reporting their navigation and messages. */
+export type WebViewComponent = (props: WebViewProps) => ReactNode;

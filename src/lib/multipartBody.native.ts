@@ -1,16 +1,11 @@
 // Phone build: the native HTTP client reads file parts from their local
 // address and completes the multipart content type with its boundary.
-import type { MultipartForm } from './multipart';
+import type { PrepareMultipart } from './multipart';
 
-export interface PreparedBody {
-  body: FormData;
-  headers: Record<string, string>;
-}
-
-export async function prepareMultipart(form: MultipartForm | FormData): Promise<PreparedBody> {
+export const prepareMultipart: PrepareMultipart = async (form) => {
   if (form instanceof FormData) return { body: form, headers: { 'Content-Type': 'multipart/form-data' } };
   const body = new FormData();
   // The native FormData takes {uri, type, name} records as file parts.
   for (const [name, value] of form.parts) body.append(name, value as unknown as Blob);
   return { body, headers: { 'Content-Type': 'multipart/form-data' } };
-}
+};

@@ -18,4 +18,4 @@ export interface LinearGradientProps {
 }
 
 /** A box painted with a linear gradient, drawn behind its children. */
-export declare function LinearGradient(props: LinearGradientProps): ReactNode;
+export type LinearGradientComponent = (props: LinearGradientProps) => ReactNode;

@@ -19,4 +19,4 @@ export interface RefreshControlProps {
  * Pull-to-refresh for a scroll view or list: give it as the list's `refreshControl`. The list
  * wraps its own scroll view in it.
  */
-export declare function RefreshControl(props: RefreshControlProps): ReactNode;
+export type RefreshControlComponent = (props: RefreshControlProps) => ReactNode;

@@ -1,4 +1,0 @@
-// Each platform provides createLinking (createLinking.web.ts in the browser).
-import type { LinkingService } from './types';
-
-export declare function createLinking(): LinkingService;
