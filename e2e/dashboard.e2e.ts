@@ -48,7 +48,6 @@ test('a signed-in pro sees the dashboard, pages through open requests with few c
   openApp,
   sandbox,
   os,
-  consoleErrors,
 }, testInfo) => {
   // Page 6 of the open list is the last.
   await sandbox.control({
@@ -100,14 +99,12 @@ test('a signed-in pro sees the dashboard, pages through open requests with few c
   expect(await openPages(sandbox)).not.toContain(2);
   await expect(page.getByTestId('screen:korvel.Request')).toHaveCount(0);
   await expect(endOfList).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('meets the direct-request pop-up once, opens a listed request and, once closed, is not shown it again', async ({
   page,
   openApp,
   sandbox,
-  consoleErrors,
 }) => {
   await signIn(page, openApp);
   await expect(popup(page)).toHaveCount(3);
@@ -129,14 +126,12 @@ test('meets the direct-request pop-up once, opens a listed request and, once clo
     .toBeGreaterThan(3);
   await page.waitForTimeout(500);
   await expect(popup(page)).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a request opened from the pop-up covers it; going back checks again and brings it back', async ({
   page,
   openApp,
   sandbox,
-  consoleErrors,
 }) => {
   await signIn(page, openApp);
   await popup(page).filter({ hasText: 'Ahmad Abdullah' }).click();
@@ -154,7 +149,6 @@ test('a request opened from the pop-up covers it; going back checks again and br
   await expect(popup(page)).toHaveCount(3);
   expect((await sandbox.requests({ name: 'API_LOAD_DIRECT_REQUEST' })).length).toBeGreaterThan(0);
   expect(await sandbox.requests({ name: 'API_CLOSE_DIRECT_REQUEST' })).toEqual([]);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('notifications sent by the sandbox lead the pro: "See New Job", the Quoted tab, the request', async ({
@@ -162,7 +156,6 @@ test('notifications sent by the sandbox lead the pro: "See New Job", the Quoted 
   openApp,
   servers,
   sandbox,
-  consoleErrors,
 }) => {
   await signIn(page, openApp);
   await closePopup(page);
@@ -203,7 +196,6 @@ test('notifications sent by the sandbox lead the pro: "See New Job", the Quoted 
       (await sandbox.requests({ name: 'API_LOAD_REQUEST_DETAIL' })).map((r) => r.query?.quote_request_id),
     )
     .toEqual(['5005']);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a session the sandbox ends mid-way says "Silakan masuk kembali" once and returns to the sign-in choice', async ({
@@ -211,7 +203,6 @@ test('a session the sandbox ends mid-way says "Silakan masuk kembali" once and r
   openApp,
   sandbox,
   os,
-  consoleErrors,
 }) => {
   await signIn(page, openApp);
   await closePopup(page);
@@ -230,5 +221,4 @@ test('a session the sandbox ends mid-way says "Silakan masuk kembali" once and r
   expect(await notice.count()).toBeLessThanOrEqual(1);
   const expired = await sandbox.requests({ name: 'API_LOAD_DASHBOARD' });
   expect(expired.length).toBeGreaterThanOrEqual(3);
-  expect(consoleErrors).toEqual([]);
 });

@@ -2,7 +2,7 @@
 // orientation mark, resizing, cropping, base64, download and the pickers. The
 // services are bundled on their own and loaded into a blank page, so these
 // checks need neither the app nor the sandbox.
-import { test, expect, type Page } from '@playwright/test';
+import { pageTest as test, expect, type Page } from './fixtures';
 import { fileURLToPath } from 'node:url';
 import { bundleModule } from './pageBundle';
 

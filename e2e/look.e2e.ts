@@ -15,7 +15,7 @@ const faces = [
   'MaterialIcons',
 ];
 
-test('text faces and icon fonts come with the app', async ({ page, openApp, servers, consoleErrors }) => {
+test('text faces and icon fonts come with the app', async ({ page, openApp, servers }) => {
   const ours = new Set([new URL(servers.appURL).origin, new URL(servers.sandboxURL).origin]);
   const outside: string[] = [];
   page.on('request', (request) => {
@@ -31,5 +31,4 @@ test('text faces and icon fonts come with the app', async ({ page, openApp, serv
   }, faces);
   expect(loaded).toEqual(Object.fromEntries(faces.map((f) => [f, true])));
   expect(outside).toEqual([]);
-  expect(consoleErrors).toEqual([]);
 });

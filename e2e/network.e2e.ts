@@ -5,15 +5,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { test, expect } from './fixtures';
+import { PRO } from './app';
 import { bundleModule } from './pageBundle';
 import type { fw as Fw, MultipartForm as MultipartFormClass } from '../src/lib/fw';
 import type { api as Api } from '../src/constants/api';
 // @ts-expect-error plain JavaScript module of the development servers
-import { sandboxClient } from '../sandbox/client.mjs';
-// @ts-expect-error plain JavaScript module of the development servers
 import { sandboxConfig } from '../scripts/env.mjs';
-// @ts-expect-error plain JavaScript module of the development servers
-import { SEED_SESSION_TOKEN } from '../sandbox/seed.mjs';
 
 interface Helpers {
   fw: typeof Fw;
@@ -41,9 +38,8 @@ test.afterAll(async () => {
   await new Promise((resolve) => pageServer.close(resolve));
 });
 
-test('a multipart upload through the browser comes back whole', async ({ page, servers, consoleErrors }) => {
-  const sandbox = sandboxClient(servers.sandboxURL);
-  await sandbox.reset();
+test('a multipart upload through the browser comes back whole', async ({ page, servers, sandbox }) => {
+  const token = await sandbox.signIn(PRO.email, PRO.password);
   await page.goto(pageURL);
   await page.evaluate(
     (config) => {
@@ -88,7 +84,7 @@ test('a multipart upload through the browser comes back whole', async ({ page, s
       }
       return outcomes;
     },
-    { token: SEED_SESSION_TOKEN, mediaURL: `${servers.sandboxURL}/media/album-301-1.png` },
+    { token, mediaURL: `${servers.sandboxURL}/media/album-301-1.png` },
   );
 
   expect(result).toHaveLength(2);
@@ -99,14 +95,10 @@ test('a multipart upload through the browser comes back whole', async ({ page, s
   const received = await sandbox.requests({ name: 'API_UPLOAD_ATTACHMENT' });
   expect(received).toHaveLength(2);
   for (const [i, request] of received.entries()) {
+    const parts = request.body as { name: string }[];
     expect(request.headers.tavimo_api_key).toBe('sandbox-key');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.body.map((p: { name: string }) => p.name)).toEqual([
-      'request[data][file]',
-      'request[mobile_token]',
-      'version',
-    ]);
-    expect(request.body[0]).toMatchObject({ filename: `photo-${i}.png`, type: 'image/png', size: result[i].size });
+    expect(parts.map((p) => p.name)).toEqual(['request[data][file]', 'request[mobile_token]', 'version']);
+    expect(parts[0]).toMatchObject({ filename: `photo-${i}.png`, type: 'image/png', size: result[i].size });
   }
-  expect(consoleErrors).toEqual([]);
 });

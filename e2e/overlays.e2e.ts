@@ -1,6 +1,6 @@
 // The overlay screens in a real browser: the pop-up dialog, the loading box and the photo
 // viewer, drawn by the app's own navigator for each phone. Screenshots go to the test output.
-import { test, expect, type Page } from '@playwright/test';
+import { pageTest as test, expect, type Page } from './fixtures';
 import { fileURLToPath } from 'node:url';
 import { bundleHarness } from './pageBundle';
 
@@ -12,9 +12,6 @@ test.beforeAll(async () => {
 });
 
 async function openHarness(page: Page, os: string) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   await page.route(`${ORIGIN}/**`, (route) =>
     route.fulfill({
       contentType: 'text/html',
@@ -23,14 +20,13 @@ async function openHarness(page: Page, os: string) {
     }),
   );
   await page.goto(`${ORIGIN}/?os=${os}`);
-  return errors;
 }
 
 const osOf = (name: string) => (name === 'ios' ? 'ios' : 'android');
 
 test('pop-up dialog, loading box and photo viewer', async ({ page }, testInfo) => {
   const os = osOf(testInfo.project.name);
-  const errors = await openHarness(page, os);
+  await openHarness(page, os);
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}-${os}.png`) });
 
   // Pop-up dialog
@@ -115,5 +111,4 @@ test('pop-up dialog, loading box and photo viewer', async ({ page }, testInfo) =
   await page.waitForTimeout(300);
   await page.mouse.click(centre.x, box.y + box.height - 40);
   await expect(viewer).toHaveCount(0);
-  expect(errors).toEqual([]);
 });

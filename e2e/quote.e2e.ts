@@ -72,7 +72,6 @@ test('a quote from a template with two photos is sent, confirmed and gone from t
   openApp,
   sandbox,
   os,
-  consoleErrors,
 }, testInfo) => {
   await signInToDashboard(page, openApp);
   await card(page, QUOTED).click();
@@ -175,7 +174,6 @@ test('a quote from a template with two photos is sent, confirmed and gone from t
   await expect(screenOf(page, 'QuoteSubmitted')).toHaveCount(0);
   await expect(card(page, QUOTED + 1)).toBeVisible();
   await expect(card(page, QUOTED)).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('an express request is accepted at its price and leads to the job-accepted modal and its appointment', async ({
@@ -184,7 +182,6 @@ test('an express request is accepted at its price and leads to the job-accepted 
   openApp,
   sandbox,
   os,
-  consoleErrors,
 }, testInfo) => {
   await signInToDashboard(page, openApp);
   await card(page, EXPRESS).click();
@@ -227,10 +224,9 @@ test('an express request is accepted at its price and leads to the job-accepted 
   await expect(browser.locator('iframe')).toHaveAttribute('allow', 'geolocation');
   // No loading box stays over the page once it has loaded (iOS shows none at all).
   await expect(page.getByText('Loading...')).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
 });
 
-test('an opened request notification leads to that request', async ({ page, openApp, servers, consoleErrors }) => {
+test('an opened request notification leads to that request', async ({ page, openApp, servers }) => {
   await signInToDashboard(page, openApp);
   const kept = await page.evaluate(() => localStorage.getItem('velquist.push.device'));
   const device = (JSON.parse(kept ?? '{}') as { userId?: string }).userId;
@@ -250,5 +246,4 @@ test('an opened request notification leads to that request', async ({ page, open
   await page.keyboard.press('Escape');
   await expect(screenOf(page, 'Request')).toHaveCount(0);
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

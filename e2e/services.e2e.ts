@@ -24,12 +24,7 @@ async function player(sandboxURL: string, device: string): Promise<Player | null
 
 const signInChoice = (page: Page) => page.getByRole('button', { name: 'Sign up with Email' });
 
-test('a notification sent by the sandbox shows over the app and opens on a tap', async ({
-  page,
-  openApp,
-  servers,
-  consoleErrors,
-}) => {
+test('a notification sent by the sandbox shows over the app and opens on a tap', async ({ page, openApp, servers }) => {
   await openApp();
   await expect(signInChoice(page)).toBeVisible();
   const device = await deviceId(page);
@@ -52,7 +47,6 @@ test('a notification sent by the sandbox shows over the app and opens on a tap',
   await expect(page.getByText('Aircon servicing in Cheras')).toBeVisible();
   await banner.click();
   await expect(banner).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('signing in binds the device to the pro, and notifications for the pro reach it', async ({

@@ -75,7 +75,6 @@ test('signs in by e-mail, keeps the account on the phone and stays signed in acr
   openApp,
   sandbox,
   os,
-  consoleErrors,
 }) => {
   await openMain(page, openApp);
   const [check] = await sandbox.requests({ name: 'API_IS_SUPPORTED_VERSION' });
@@ -113,7 +112,6 @@ test('signs in by e-mail, keeps the account on the phone and stays signed in acr
   expect(afterRestart[0]).toBe('API_IS_SUPPORTED_VERSION');
   expect(afterRestart.filter((name) => /^API_(LOGIN|REGISTER)/.test(name))).toEqual([]);
   await expect(page.getByRole('button', { name: 'Sign up with Email' })).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('refuses a wrong password and empty fields with the exact messages', async ({ page, openApp, sandbox, os }) => {

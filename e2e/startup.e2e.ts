@@ -11,7 +11,7 @@ function collectConsole(page: Page): string[] {
   return lines;
 }
 
-test('starts at its first screen with a quiet console and its own icon', async ({ page, openApp, consoleErrors }) => {
+test('starts at its first screen with a quiet console and its own icon', async ({ page, openApp }) => {
   const lines = collectConsole(page);
   await openApp();
   await expect(anyScreen(page)).toBeVisible();
@@ -19,7 +19,6 @@ test('starts at its first screen with a quiet console and its own icon', async (
   await expect(page.getByText('Screen not available')).toHaveCount(0);
   await expect(page.getByText('This screen could not be shown')).toHaveCount(0);
   await page.waitForTimeout(500);
-  expect(consoleErrors).toEqual([]);
   // A browser asks for the page's icon; without one it logs a missing file.
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   const reply = await page.request.get(new URL(icon ?? '', page.url()).href);
@@ -51,7 +50,6 @@ test('fills a phone-sized browser window and sits in a centred phone frame on a 
 test('Back and Escape through the sign-in screens: a screen taking the press keeps it, others pop', async ({
   page,
   openApp,
-  consoleErrors,
 }) => {
   const login = page.getByTestId('screen:korvel.Login');
   const forgot = page.getByTestId('screen:korvel.ForgotPassword');
@@ -77,10 +75,14 @@ test('Back and Escape through the sign-in screens: a screen taking the press kee
   await page.goBack();
   await expect(page.getByTestId('screen:korvel.Main')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Sign in here' })).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });
 
-test('says clearly that the app cannot start when its storage cannot be opened', async ({ page, openApp }) => {
+test('says clearly that the app cannot start when its storage cannot be opened', async ({
+  page,
+  openApp,
+  expectConsoleError,
+}) => {
+  expectConsoleError(/^Start-up failed \(storage\): SecurityError$/);
   await page.addInitScript(() => {
     // A browser that refuses site storage.
     IDBFactory.prototype.open = function () {

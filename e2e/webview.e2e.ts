@@ -105,7 +105,14 @@ test('takes no word from a page of another host', async ({ page, servers }) => {
 });
 
 for (const allowed of [false, true]) {
-  test(`lets the page use the position only when allowed (${allowed})`, async ({ page, context, servers }) => {
+  test(`lets the page use the position only when allowed (${allowed})`, async ({
+    page,
+    context,
+    servers,
+    expectConsoleError,
+  }) => {
+    // The browser reports the frame's refused position request as an error.
+    if (!allowed) expectConsoleError(/^Permissions policy violation: Geolocation access has been blocked/);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 3.139, longitude: 101.687 });
     const frame = await openWebView(
