@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../constants/colors';
-import { UniButton } from './UniButton';
+import { UniButton, type PressResult } from './UniButton';
 import { UniText } from './UniText';
 
 export interface BottomButtonBarProps<P = unknown> {
   title: string;
-  action?: (params: P) => void;
+  /** Called with `params` on a press; a promise it hands back holds the bar until it settles. */
+  action?: (params: P) => PressResult;
   params?: P;
   disabled?: boolean;
   bgColor?: string;

@@ -10,9 +10,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+/**
+ * What a press may hand back: a promise (the request it sent, say) keeps the button from acting
+ * again until it has settled.
+ */
+export type PressResult = void | PromiseLike<unknown>;
+
 export interface UniButtonProps<P = unknown> {
   /** Called with `params` on a press; nothing happens without it. */
-  action?: (params: P) => void;
+  action?: (params: P) => PressResult;
   params?: P;
   disabled?: boolean;
   /** The ripple spreads as a circle beyond the button's bounds instead of being clipped to them. */
@@ -26,6 +32,14 @@ export interface UniButtonProps<P = unknown> {
   children?: ReactNode;
 }
 
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 const RIPPLE_COLOR = 'rgba(0,0,0,0.16)';
 
 interface Ripple {
@@ -34,7 +48,10 @@ interface Ripple {
   radius: number;
 }
 
-/** The touchable ripple button every tap of the app goes through. */
+/**
+ * The touchable ripple button every tap of the app goes through. A press whose action hands back
+ * a promise is the only one until that promise settles, so a double tap sends one request.
+ */
 export function UniButton<P = unknown>({
   action,
   params,
@@ -51,6 +68,9 @@ export function UniButton<P = unknown>({
   const progress = useRef(new Animated.Value(0)).current;
   const fade = useRef(new Animated.Value(0)).current;
   const [ripple, setRipple] = useState<Ripple | null>(null);
+  // Set in the press itself, not in drawn state: a second tap that arrives before the next
+  // drawing (a double tap on a busy page) must already find it.
+  const busy = useRef(false);
 
   const onLayout = (e: LayoutChangeEvent) => {
     size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
@@ -82,8 +102,14 @@ export function UniButton<P = unknown>({
   };
 
   const onPress = () => {
-    if (disabled || !action) return;
-    action(params as P);
+    if (disabled || !action || busy.current) return;
+    const result = action(params as P);
+    if (!isPromiseLike(result)) return;
+    busy.current = true;
+    const release = () => {
+      busy.current = false;
+    };
+    result.then(release, release);
   };
 
   const rippleView = ripple ? (

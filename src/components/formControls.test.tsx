@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { BottomButtonBar } from './BottomButtonBar';
 import { CheckPrompt } from './CheckPrompt';
@@ -24,6 +24,38 @@ test.each([
   press('Plain');
   press('SUBMIT QUOTE');
   expect(action.mock.calls).toEqual([...calls, ...calls]);
+});
+
+test.each([
+  ['answered', true],
+  ['failed', false],
+])('a press that hands back a promise takes no other until it has %s', async (_, answers) => {
+  let settle = () => undefined as void;
+  const action = vi.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        settle = answers ? resolve : () => reject(new Error('refused'));
+      }),
+  );
+  const quick = vi.fn();
+  render(
+    <>
+      <BottomButtonBar title="SUBMIT QUOTE" action={action} />
+      <UniButton action={quick}>
+        <Text>Plain</Text>
+      </UniButton>
+    </>,
+  );
+  press('SUBMIT QUOTE');
+  press('SUBMIT QUOTE');
+  // A button whose action hands back nothing acts on every press.
+  press('Plain');
+  press('Plain');
+  expect(action).toHaveBeenCalledTimes(1);
+  expect(quick).toHaveBeenCalledTimes(2);
+  await act(async () => settle());
+  press('SUBMIT QUOTE');
+  expect(action).toHaveBeenCalledTimes(2);
 });
 
 test('a bar without an action can be pressed harmlessly', () => {

@@ -25,6 +25,7 @@ export function Login({ navigator, onesignal_userid }: LoginProps) {
   const email = useRef<FloatingInputHandle>(null);
   const password = useRef<FloatingInputHandle>(null);
 
+  // Hands back the sign-in, so the button takes no second press until it has answered.
   const _handleLogin = () => {
     email.current?.blur();
     password.current?.blur();
@@ -38,7 +39,7 @@ export function Login({ navigator, onesignal_userid }: LoginProps) {
       Toast('Please fill in all data', 'Data incomplete');
       return;
     }
-    void dispatch(authActions.loginEmail(navigator, emailText, passwordText, onesignal_userid));
+    return dispatch(authActions.loginEmail(navigator, emailText, passwordText, onesignal_userid));
   };
 
   const _gotoForgotPassword = () => navigator.push({ screen: 'korvel.ForgotPassword' });

@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { authActions } from '../../actions/auth';
 import { colors } from '../../constants/colors';
-import { UniButton } from '../../components/UniButton';
+import { UniButton, type PressResult } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { FontAwesome } from '../../components/Icon';
 import { config, configText } from '../../lib/config';
@@ -49,7 +49,8 @@ interface SignInButtonProps {
   background: string;
   labelColor: string;
   delay: number;
-  onPress: () => void;
+  /** A sign-in hands back its whole attempt: the button takes no second press until it has ended. */
+  onPress: () => PressResult;
 }
 
 function SignInButton({ label, icon, background, labelColor, delay, onPress }: SignInButtonProps) {
@@ -119,7 +120,7 @@ export function Main({ navigator }: ScreenProps) {
       Toast(e, 'Error', true);
       return;
     }
-    void dispatch(authActions.loginFacebook(navigator, { credentials, graph }, id));
+    await dispatch(authActions.loginFacebook(navigator, { credentials, graph }, id));
   };
 
   const _loginWithFacebook = async () => {
@@ -152,7 +153,7 @@ export function Main({ navigator }: ScreenProps) {
       const current = await GoogleSignIn.getCurrentUser();
       if (current && Object.keys(current).length > 0) {
         const tokens = await GoogleSignIn.getTokens();
-        void dispatch(authActions.loginGoogle(navigator, { ...current, ...tokens }, id));
+        await dispatch(authActions.loginGoogle(navigator, { ...current, ...tokens }, id));
         return;
       }
     } catch {
@@ -162,7 +163,7 @@ export function Main({ navigator }: ScreenProps) {
     try {
       const user = await GoogleSignIn.signIn();
       const tokens = await GoogleSignIn.getTokens();
-      void dispatch(authActions.loginGoogle(navigator, { ...user, ...tokens }, id));
+      await dispatch(authActions.loginGoogle(navigator, { ...user, ...tokens }, id));
     } catch (e) {
       Toast(e, 'Error', true);
     }
@@ -174,7 +175,7 @@ export function Main({ navigator }: ScreenProps) {
     try {
       const credential = await AppleSignIn.performRequest({ operation: 'login', scopes: ['email', 'fullName'] });
       const state = await AppleSignIn.getCredentialState(credential.user);
-      if (state === 'authorized') void dispatch(authActions.loginApple(navigator, credential, id));
+      if (state === 'authorized') await dispatch(authActions.loginApple(navigator, credential, id));
     } catch {
       // Cancelled or failed: the attempt ends without a message.
     }

@@ -27,6 +27,7 @@ export function Register({ navigator, onesignal_userid }: RegisterProps) {
   const password = useRef<FloatingInputHandle>(null);
   const confirmation = useRef<FloatingInputHandle>(null);
 
+  // Hands back the registration, so the button takes no second press until it has answered.
   const _handleRegister = () => {
     const texts = [firstName, lastName, email, password, confirmation].map((f) => f.current?.text ?? '');
     const [first, last, mail, pass, confirm] = texts;
@@ -42,7 +43,7 @@ export function Register({ navigator, onesignal_userid }: RegisterProps) {
       Toast('Please confirm the password correctly, password and password confirmation does not match');
       return;
     }
-    void dispatch(authActions.register(navigator, first, last, mail, pass, confirm, onesignal_userid));
+    return dispatch(authActions.register(navigator, first, last, mail, pass, confirm, onesignal_userid));
   };
 
   // Replaces this screen, so the stack above korvel.Main holds one of the two at most.

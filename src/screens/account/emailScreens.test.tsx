@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOSForTesting } from '../../lib/platform';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fakeNetwork';
@@ -124,6 +124,43 @@ describe('korvel.Register', () => {
       ['push', { screen: 'korvel.Login', passProps: { onesignal_userid: 'd-8' }, overrideBackPress: true }],
       ['pop'],
     ]);
+  });
+});
+
+describe('a double tap', () => {
+  it.each<[string, () => void, string]>([
+    [
+      'Sign In',
+      () => {
+        renderScreen(Login, { onesignal_userid: 'd' });
+        type('Email', 'pro@example.com');
+        type('Password', 'secret');
+      },
+      '/user_sessions',
+    ],
+    [
+      'Register',
+      () => {
+        renderScreen(Register, { onesignal_userid: 'd' });
+        ['Firstname', 'Lastname', 'Email', 'Password', 'Confirm Password'].forEach((p) => type(p, 'x'));
+      },
+      '/api/v1/account',
+    ],
+  ])('on "%s" sends one request, and the button acts again once it has answered', async (name, fill, path) => {
+    network.on('POST', path, { json: { error: 'Refused' }, delayMs: 30 });
+    fill();
+    const button = screen.getByRole('button', { name });
+    // Both taps land before anything is drawn again, as on a busy page.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(network.requests).toHaveLength(1);
+    await act(() => Promise.resolve());
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    expect(network.requests).toHaveLength(2);
   });
 });
 
