@@ -59,7 +59,7 @@ interface Subject {
   /** The request whose reply comes late, and that reply. */
   path: string;
   reply: FakeReply;
-  run(navigator: Navigator): AppThunk<Promise<void>>;
+  run(navigator: Navigator): AppThunk<Promise<unknown>>;
   /** It shows the loading box while the request runs. */
   box: boolean;
 }

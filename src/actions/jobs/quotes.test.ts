@@ -52,7 +52,7 @@ describe('submitQuote', () => {
     // The quote took the last open request.
     net.on('GET', '/pro_dashboards/list.json', { json: { error: 'There is nothing here.' } });
 
-    await store.dispatch(submit(navigator, []));
+    await expect(store.dispatch(submit(navigator, []))).resolves.toBe('sent');
 
     const post = net.find(SUBMIT)[0];
     expect(post.body).toEqual({ error: null, mobile_token: TOKEN, quote: quoteFields, version: '1' });
@@ -109,7 +109,7 @@ describe('submitQuote', () => {
     const { net, store, navigator } = setup();
     answerUploads({ a: refused(), b: refused() }, net);
 
-    await store.dispatch(submit(navigator, [photo('a'), photo('b')]));
+    await expect(store.dispatch(submit(navigator, [photo('a'), photo('b')]))).resolves.toBe('failed');
 
     expect(net.find(SUBMIT)).toHaveLength(0);
     expect(shownToasts()).toEqual([['didn`t work', 'Failed to upload a picture']]);
@@ -121,7 +121,7 @@ describe('submitQuote', () => {
     const { net, store, navigator } = setup();
     answerUploads({ a: stored(11, 20), b: { status: 500, json: {} } }, net);
 
-    await store.dispatch(submit(navigator, [photo('a'), photo('b')]));
+    await expect(store.dispatch(submit(navigator, [photo('a'), photo('b')]))).resolves.toBe('failed');
     await new Promise((resolve) => setTimeout(resolve, 40));
 
     expect(net.find(SUBMIT)).toHaveLength(0);
@@ -138,7 +138,7 @@ describe('submitQuote', () => {
     answerUploads({ a: stored(11) }, net);
     net.on('POST', SUBMIT, { json: { error: 'Price refused', full_messages: fullMessages } });
 
-    await store.dispatch(submit(navigator, photos));
+    await expect(store.dispatch(submit(navigator, photos))).resolves.toBe('failed');
 
     expect(shownToasts()).toEqual([['Error', shown]]);
     expect(boxCalls(navigator)).toEqual(['show:', 'dismiss']);
@@ -156,7 +156,7 @@ describe('submitQuote', () => {
     const { net, store, navigator } = setup();
     net.on('POST', SUBMIT, reply);
 
-    await store.dispatch(submit(navigator, []));
+    await expect(store.dispatch(submit(navigator, []))).resolves.toBe('failed');
 
     expect(shownToasts()).toEqual([['Error', shown]]);
     expect(boxCalls(navigator)).toEqual(['show:', 'dismiss']);
@@ -175,7 +175,7 @@ describe('acceptOfferExpress', () => {
       json: { quote: { id: '77', quote_request_id: '55', appointment_id: '31' }, appointment_token: 'ap-tok' },
     });
 
-    await store.dispatch(accept(navigator));
+    await expect(store.dispatch(accept(navigator))).resolves.toBe('sent');
 
     expect(net.find(SUBMIT)[0].body).toEqual({
       mobile_token: TOKEN,
@@ -246,7 +246,7 @@ describe('acceptOfferExpress', () => {
     const { net, store, navigator } = setup();
     net.on('POST', SUBMIT, reply);
 
-    await store.dispatch(accept(navigator));
+    await expect(store.dispatch(accept(navigator))).resolves.toBe('failed');
 
     expect(shownToasts()).toEqual([['Error', shown]]);
     expect(store.dispatched).toEqual([]);

@@ -25,6 +25,13 @@ import { errorTextOf, has, recordAs, textOf, toInt, UNEXPECTED_REPLY } from './s
 
 export const QUOTE_SUBMITTED_SCREEN = 'korvel.QuoteSubmitted';
 
+/**
+ * How a quote or an acceptance ended: 'failed' whenever it was not taken (its failure has been
+ * shown), so the request screen can open again with what the pro entered; 'dropped' when its
+ * session ended before the reply, which then changed nothing.
+ */
+export type QuoteOutcome = 'sent' | 'failed' | 'dropped';
+
 function fullMessagesText(value: unknown): string {
   if (Array.isArray(value)) return value.map(textOf).join(',');
   return textOf(value);
@@ -33,7 +40,7 @@ function fullMessagesText(value: unknown): string {
 /**
  * Uploads the quote's photos (each on its own, all at once), then posts the
  * quote. On success the open and quoted lists reload, the request detail is
- * cleared and the quote-submitted screen opens.
+ * cleared and the quote-submitted screen opens. Resolves with how it ended.
  */
 export const submitQuote =
   (
@@ -44,7 +51,7 @@ export const submitQuote =
     price: string | number,
     pricingType: string,
     requestId: Id,
-  ): AppThunk<Promise<void>> =>
+  ): AppThunk<Promise<QuoteOutcome>> =>
   async (dispatch, getState) => {
     show(navigator);
     const session = sessionOf(getState);
@@ -60,26 +67,27 @@ export const submitQuote =
     let body: SubmitQuoteBody;
     if (photos && withPhotos) {
       const ids = await uploadJobPhotos(navigator, photos, session, 'didn`t work');
-      if (!ids) return;
+      if (!ids) return session.isCurrent() ? 'failed' : 'dropped';
       body = { attachments_ids: ids, mobile_token: token, quote, version: '1' };
     } else {
       body = { error: null, mobile_token: token, quote, version: '1' };
     }
 
     const reply = await sendUnderBox(navigator, session, () => fw.post(api.API_SUBMIT_QUOTE, body));
-    if (reply === SEND_FAILED || reply === DROPPED) return;
+    if (reply === DROPPED) return 'dropped';
+    if (reply === SEND_FAILED) return 'failed';
     if (isRecord(reply) && has(reply.error)) {
       dismiss(navigator);
       const message = withPhotos
         ? `${textOf(reply.error)}because: ${fullMessagesText(reply.full_messages)}`
         : textOf(reply.error);
       Toast(message, 'Error');
-      return;
+      return 'failed';
     }
     if (!isRecord(reply) || !isRecord(reply.quote)) {
       dismiss(navigator);
       Toast(UNEXPECTED_REPLY, 'Error');
-      return;
+      return 'failed';
     }
     dispatch({ type: types.QUOTE_SUBMITTED, submitted_quote: recordAs<SubmittedQuote>(reply.quote) });
     void dispatch(getOpenList());
@@ -88,12 +96,13 @@ export const submitQuote =
     dismiss(navigator);
     const passProps: QuoteSubmittedParams = { request_id: requestId };
     navigator.showModal({ screen: QUOTE_SUBMITTED_SCREEN, passProps: { ...passProps }, overrideBackPress: true });
+    return 'sent';
   };
 
 /**
  * Accepts an express request at its fixed price. On success the open and
  * active lists reload and the quote-submitted screen opens with the quote
- * and the appointment the acceptance made.
+ * and the appointment the acceptance made. Resolves with how it ended.
  */
 export const acceptOfferExpress =
   (
@@ -102,7 +111,7 @@ export const acceptOfferExpress =
     price: string | number,
     pricingType: string,
     requestId: Id,
-  ): AppThunk<Promise<void>> =>
+  ): AppThunk<Promise<QuoteOutcome>> =>
   async (dispatch, getState) => {
     const session = sessionOf(getState);
     const body: SubmitQuoteBody = {
@@ -119,13 +128,14 @@ export const acceptOfferExpress =
     try {
       reply = await fw.post(api.API_SUBMIT_QUOTE, body);
     } catch (error) {
-      if (session.isCurrent()) Toast(error, 'Error', true);
-      return;
+      if (!session.isCurrent()) return 'dropped';
+      Toast(error, 'Error', true);
+      return 'failed';
     }
-    if (!session.isCurrent()) return;
+    if (!session.isCurrent()) return 'dropped';
     if (!isRecord(reply) || !isRecord(reply.quote)) {
       Toast(errorTextOf(reply), 'Error');
-      return;
+      return 'failed';
     }
     const quote = reply.quote;
     dispatch({ type: types.QUOTE_SUBMITTED, submitted_quote: recordAs<SubmittedQuote>(quote) });
@@ -142,4 +152,5 @@ export const acceptOfferExpress =
       appointment_token: has(reply.appointment_token) ? textOf(reply.appointment_token) : '',
     };
     navigator.showModal({ screen: QUOTE_SUBMITTED_SCREEN, passProps: { ...passProps }, overrideBackPress: true });
+    return 'sent';
   };

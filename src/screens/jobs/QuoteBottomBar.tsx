@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { Icon } from '../../components/Icon';
-import { UniButton } from '../../components/UniButton';
+import { UniButton, type PressResult } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { ms } from '../../lib/scale';
@@ -42,7 +42,8 @@ export interface QuoteBottomBarProps {
   isExpress: boolean;
   /** The pro may quote now. */
   isValidated: boolean;
-  submitQuote: () => void;
+  /** A send it hands back holds the button until it has answered. */
+  submitQuote: () => PressResult;
   buyCredit: () => void;
 }
 

@@ -31,6 +31,8 @@ export function fixedPriceType(detail: Partial<RequestDetail>): string | undefin
 interface CommonProps {
   detail: Partial<RequestDetail>;
   selectedPriceType: string;
+  /** The price the pro entered; the price field starts with it. */
+  quote_price: string;
   setPrice: (text: string) => void;
   showPriceTypeOptions: () => void;
   openTerms: () => void;
@@ -38,8 +40,8 @@ interface CommonProps {
 
 export interface QuoteFormProps extends CommonProps {
   quote_images: readonly PickedPhoto[];
+  /** What the description box shows, and what is checked and sent. */
   quote_description: string;
-  template_description: string;
   selectedTemplate: Partial<QuoteTemplate>;
   template_list: readonly QuoteTemplate[];
   template_list_loading: boolean;
@@ -65,7 +67,15 @@ function Hint({ children }: { children: string }) {
   );
 }
 
-function PriceRow({ value, editable, setPrice }: { value?: string; editable: boolean; setPrice: (t: string) => void }) {
+interface PriceRowProps {
+  /** A fixed price, shown instead of the typed one. */
+  value?: string;
+  typed: string;
+  editable: boolean;
+  setPrice: (t: string) => void;
+}
+
+function PriceRow({ value, typed, editable, setPrice }: PriceRowProps) {
   return (
     <View style={styles.priceRow}>
       <View style={styles.rm}>
@@ -77,6 +87,7 @@ function PriceRow({ value, editable, setPrice }: { value?: string; editable: boo
           keyboardType="numeric"
           accessibilityLabel="Estimate in RM"
           value={value}
+          defaultValue={typed}
           editable={editable}
           onChangeText={editable ? setPrice : undefined}
         />
@@ -129,20 +140,13 @@ function TermsLine({ lead, openTerms }: { lead: ReactNode; openTerms: () => void
 export function QuoteForm(props: QuoteFormProps) {
   const { width } = useWindowSize();
   const side = (width - 60) / 5;
-  const {
-    selectedPriceType,
-    quote_images,
-    quote_description,
-    template_description,
-    selectedTemplate,
-    template_list,
-    template_list_loading,
-  } = props;
+  const { selectedPriceType, quote_images, quote_description, selectedTemplate, template_list, template_list_loading } =
+    props;
   const templateName = typeof selectedTemplate.name === 'string' ? selectedTemplate.name : '';
   return (
     <Band footer={<TermsLine lead="By submitting a quote, you agree to our" openTerms={props.openTerms} />}>
       <Label>Estimate in RM</Label>
-      <PriceRow editable setPrice={props.setPrice} />
+      <PriceRow editable typed={props.quote_price} setPrice={props.setPrice} />
 
       <Label>Price Type</Label>
       <PriceType shown={selectedPriceType} disabled={false} open={props.showPriceTypeOptions} />
@@ -196,8 +200,8 @@ export function QuoteForm(props: QuoteFormProps) {
           multiline
           height={150}
           accessibilityLabel="Description Offer"
-          defaultValue={quote_description}
-          setValue={template_description}
+          // Follows every key stroke and every template choice, so it always shows what is sent.
+          value={quote_description}
           onChangeText={props.setDescription}
         />
       </View>
@@ -216,7 +220,7 @@ export function ExpressQuoteForm(props: CommonProps) {
   return (
     <Band footer={<TermsLine lead={'By clicking on the "Accept Job", you agree to our'} openTerms={props.openTerms} />}>
       <Label>Estimate in RM</Label>
-      <PriceRow value={price} editable={price === undefined} setPrice={props.setPrice} />
+      <PriceRow value={price} typed={props.quote_price} editable={price === undefined} setPrice={props.setPrice} />
 
       <Label>Price Type</Label>
       <PriceType

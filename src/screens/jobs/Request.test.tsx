@@ -9,10 +9,11 @@ import type { TestNavigator } from '../../platform/navigation/testing';
 import type { NavigatorEvent, ScreenOptions } from '../../platform/navigation/types';
 import { installPermissionsDouble } from '../../platform/permissions/testing';
 import type { TestPreload } from '../../store/testing';
-import { installFakeNetwork, type FakeNetwork } from '../../test/fakeNetwork';
+import { installFakeNetwork, type FakeNetwork, type FakeReply } from '../../test/fakeNetwork';
 import { captureMessages, type ShownMessage } from '../../test/shownMessages';
 import type { RequestDetail } from '../../types/jobs';
 import { renderScreen } from '../account/testing';
+import { resetKeptQuotesForTesting } from './keptQuotes';
 import { Request, type RequestProps } from './Request';
 
 const TOKEN = 'tok-1';
@@ -183,16 +184,31 @@ describe('korvel.Request: the request', () => {
     expect(net.find('templates.json')).toHaveLength(0);
   });
 
-  it('keeps the title at "Loading..." and the forms hidden when the load fails', async () => {
-    net.on('GET', 'open_details.json', { status: 500 });
-    const { navigator } = await open({}, { detail: null });
-    await waitFor(() => expect(shown).toEqual([{ kind: 'alert', title: 'Error', text: 'Internal server error' }]));
-    expect(screen.getByText('Loading...')).toBeTruthy();
+  it.each<[string, FakeReply, ShownMessage[]]>([
+    ['a failed request', { status: 500 }, [{ kind: 'alert', title: 'Error', text: 'Internal server error' }]],
+    ['a request that has gone', { json: 'Quote request not found' }, []],
+    ['a pro without a usable profile', { json: 'Business profile not found' }, []],
+  ])('says plainly that the request could not be loaded after %s, with the way back', async (_case, reply, toasts) => {
+    net.on('GET', 'open_details.json', reply);
+    const refreshDirectRequest = vi.fn();
+    const { navigator } = await open({ refreshDirectRequest }, { detail: null });
+    await screen.findByRole('heading', { name: 'This request could not be loaded' });
+    expect(shown).toEqual(toasts);
+    expect(screen.getByText(/Pull down to try again, or go back\./)).toBeTruthy();
+    // No endless "Loading...", no server text, no form and no button that cannot act.
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByText(/not found/)).toBeNull();
     expect(screen.queryByText('Submit Your Quote')).toBeNull();
-    expect(screen.getByRole('button', { name: 'BUY MORE CREDITS NOW' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByRole('button', { name: /SUBMIT QUOTE|BUY MORE CREDITS NOW|LOADING/ })).toBeNull();
+    // "GO BACK" leaves as the back button does.
+    await press('GO BACK');
+    expect(refreshDirectRequest).toHaveBeenCalledTimes(1);
+    expect(navigator.callsOf('dismissModal')).toEqual([[]]);
+    // A later refresh that succeeds shows the request.
     serve(DETAIL);
     appear(navigator);
     await screen.findByText('Siti Aminah');
+    expect(screen.queryByText('This request could not be loaded')).toBeNull();
   });
 
   it.each<[string, TestPreload]>([
@@ -209,7 +225,7 @@ describe('korvel.Request: the request', () => {
     const { store } = await open({}, { detail: null, preload });
     await waitFor(() => expect(store.dispatchedTypes()).toContain(types.LOAD_REQUEST_DETAIL_FAILED));
     expect(screen.queryByText('Old Customer')).toBeNull();
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    await screen.findByText('This request could not be loaded');
   });
 
   it('ignores a detail of another request that reaches the store', async () => {
@@ -317,18 +333,43 @@ describe('korvel.Request: the quote form', () => {
     expect(order.slice(0, 2)).toEqual(['dismissModal', 'showLightBox']);
   });
 
-  it('keeps the typed text in the field while a template fills what is sent', async () => {
+  it('shows in the description box what is checked, sent and saved, whatever the templates did', async () => {
+    net.on('POST', 'templates.json', {
+      json: { response: { status_description: 'success', data: { template: { id: 9 } } } },
+    });
     await open();
     await screen.findByRole('button', { name: 'Template' });
+    const box = () => (screen.getByLabelText('Description Offer') as HTMLTextAreaElement).value;
+    // Two templates without typing: both, joined by one space; saved as a template as shown.
     await chooseTemplate('Aircond general service');
     await chooseTemplate('Plumbing visit');
-    // Nothing typed: the field shows both templates, joined by one space.
-    const field = screen.getByLabelText('Description Offer') as HTMLTextAreaElement;
-    expect(field.value).toBe('Filter cleaning and coil wash. Site visit and repair.');
+    expect(box()).toBe('Filter cleaning and coil wash. Site visit and repair.');
     expect(words(screen.getByRole('button', { name: 'Template' }))).toBe('Plumbing visit');
+    link('Save the above description as a template');
+    const popup = lastPopup('Create A New Template');
+    act(() =>
+      fireEvent.change(within(popup.dialog).getByPlaceholderText('Template Name'), { target: { value: 'Both' } }),
+    );
+    popup.press('Save');
+    popup.gone();
+    await waitFor(() => expect(net.find('templates.json', 'POST')).toHaveLength(1));
+    expect(net.find('templates.json', 'POST')[0].body).toMatchObject({
+      request: { data: { quote_explanation: 'Filter cleaning and coil wash. Site visit and repair.' } },
+    });
+    // "Without Template" empties the box as it empties what is sent.
+    typeInto('Description Offer', 'Typed.');
+    await chooseTemplate('Without Template');
+    expect(box()).toBe('');
+    typeInto('Estimate in RM', '350');
+    await press('SUBMIT QUOTE');
+    expect(shown.at(-1)).toEqual({ kind: 'alert', title: 'Data Incomplete', text: 'All fields must be filled out.' });
+    // Typed text and a template: the box shows the very text that goes out.
     typeInto('Description Offer', 'Typed.');
     await chooseTemplate('Aircond general service');
-    expect((screen.getByLabelText('Description Offer') as HTMLTextAreaElement).value).toBe('Typed.');
+    expect(box()).toBe('Typed. Filter cleaning and coil wash.');
+    await press('SUBMIT QUOTE');
+    await waitFor(() => expect(submitted()).toHaveLength(1));
+    expect(submitted()[0].quote).toMatchObject({ explanation: box() });
   });
 
   it('puts the check mark on the chosen price type the next time the pop-up opens', async () => {
@@ -432,9 +473,12 @@ describe('korvel.Request: the quote form', () => {
     expect(navigator.callsOf('dismissModal')).toHaveLength(dismissed + 1);
     popup.gone();
     await waitFor(() => expect(net.find('templates.json', 'POST')).toHaveLength(1));
-    // The typed text, not the text built from templates.
+    // The description as its box shows it.
     expect(net.find('templates.json', 'POST')[0].body).toEqual({
-      request: { data: { name: 'Usual', quote_explanation: 'My usual offer.' }, mobile_token: TOKEN },
+      request: {
+        data: { name: 'Usual', quote_explanation: 'My usual offer. Site visit and repair.' },
+        mobile_token: TOKEN,
+      },
     });
     expect(navigator.callsOf('showLightBox')).toHaveLength(1);
   });
@@ -608,5 +652,86 @@ describe('korvel.Request: express acceptance', () => {
     await press('ACCEPT JOB');
     await waitFor(() => expect(submitted()).toHaveLength(1));
     expect((submitted()[0].quote as Record<string, unknown>).price).toBe('90');
+  });
+});
+
+describe('korvel.Request: a send that fails', () => {
+  afterEach(() => resetKeptQuotesForTesting());
+
+  const reopened = () =>
+    nav
+      .callsOf('showModal')
+      .map(([options]) => options as ScreenOptions)
+      .filter((options) => options.screen === 'korvel.Request');
+
+  it('opens the request again with the quote as entered, until the quote is sent', async () => {
+    net.on('POST', 'create_new_quotes', { json: { error: 'Price refused' } });
+    const refreshDirectRequest = vi.fn();
+    const first = await open({ refreshDirectRequest });
+    await screen.findByRole('button', { name: 'Template' });
+    typeInto('Estimate in RM', '350');
+    typeInto('Description Offer', 'I can come tomorrow.');
+    await press('Price Type');
+    pressInPopup('Price Type', 'Total charge');
+    await press('SUBMIT QUOTE');
+    await waitFor(() => expect(reopened()).toHaveLength(1));
+    expect(shown).toEqual([{ kind: 'alert', title: 'Error', text: 'Price refused' }]);
+    const [again] = reopened();
+    expect(again).toEqual({
+      screen: 'korvel.Request',
+      passProps: { requestDetail: { request_id: 5001 }, express_request: false, refreshDirectRequest },
+      overrideBackPress: true,
+    });
+    first.unmount();
+
+    // Opened again (and so each time the request opens), it holds what was entered.
+    const second = await open(again.passProps as Partial<RequestProps>);
+    await screen.findByRole('button', { name: 'Template' });
+    expect((screen.getByLabelText('Estimate in RM') as HTMLInputElement).value).toBe('350');
+    expect((screen.getByLabelText('Description Offer') as HTMLTextAreaElement).value).toBe('I can come tomorrow.');
+    expect(screen.getByLabelText('Price Type').textContent).toBe('Total charge');
+    net.on('POST', 'create_new_quotes', { json: { quote: { id: 9001, quote_request_id: 5001 } } });
+    await press('SUBMIT QUOTE');
+    await waitFor(() => expect(nav.callsOf('showModal').at(-1)![0]).toMatchObject({ screen: 'korvel.QuoteSubmitted' }));
+    expect(reopened()).toEqual([]);
+    second.unmount();
+
+    // Sent: forgotten.
+    await open();
+    await screen.findByRole('button', { name: 'Template' });
+    expect((screen.getByLabelText('Estimate in RM') as HTMLInputElement).value).toBe('');
+    expect((screen.getByLabelText('Description Offer') as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('keeps nothing for a session that has ended', async () => {
+    net.on('POST', 'create_new_quotes', { status: 500 });
+    const first = await open();
+    await screen.findByRole('button', { name: 'Template' });
+    typeInto('Estimate in RM', '350');
+    typeInto('Description Offer', 'I can come tomorrow.');
+    await press('SUBMIT QUOTE');
+    await waitFor(() => expect(reopened()).toHaveLength(1));
+    first.unmount();
+    await open({}, { preload: { account: { mobile_token: 'another-session' } } });
+    await screen.findByRole('button', { name: 'Template' });
+    expect((screen.getByLabelText('Estimate in RM') as HTMLInputElement).value).toBe('');
+  });
+
+  it('a double tap on SUBMIT QUOTE sends one quote', async () => {
+    net.on('POST', 'create_new_quotes', { json: { quote: { id: 9001, quote_request_id: 5001 } }, delayMs: 30 });
+    await open();
+    await screen.findByRole('button', { name: 'Template' });
+    typeInto('Estimate in RM', '350');
+    typeInto('Description Offer', 'I can come tomorrow.');
+    const button = screen.getByRole('button', { name: 'SUBMIT QUOTE' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() =>
+      expect(nav.callsOf('showModal').at(-1)?.[0]).toMatchObject({ screen: 'korvel.QuoteSubmitted' }),
+    );
+    expect(submitted()).toHaveLength(1);
+    expect(nav.callsOf('dismissModal')).toEqual([[]]);
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { jobActions } from '../../actions/jobs';
+import type { QuoteOutcome } from '../../actions/jobs/quotes';
 import { sameId } from '../../actions/jobs/shared';
 import { Icon } from '../../components/Icon';
 import { UniButton } from '../../components/UniButton';
@@ -20,11 +21,12 @@ import { ImagePicker, type ImagePickerResponse } from '../../platform/images';
 import { Navigation } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { RefreshControl } from '../../platform/refresh';
-import type { RootState } from '../../store';
+import type { AppThunk, RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id, PickedPhoto, QuoteTemplate, RequestDetail } from '../../types/jobs';
 import tavimoPay from '../../img/tavimo-pay.png';
 import { openCreditPurchase, openPromoHelp, openTerms } from './browserLinks';
+import { forgetQuote, keepQuote, keptQuote, type KeptQuote } from './keptQuotes';
 import { AccessPackageSheet, QuoteBottomBar } from './QuoteBottomBar';
 import { ExpressQuoteForm, fixedPrice, fixedPriceType, MAX_QUOTE_PHOTOS, QuoteForm } from './QuoteForm';
 import { NewTemplateForm, PriceTypeList, TemplateList, WITHOUT_TEMPLATE, popupOptions } from './requestPopups';
@@ -33,6 +35,10 @@ import { asText, answerRows, cutTitle, formatRequestDate } from './requestText';
 export const PRICE_TYPES = ['Per hour charge', 'Total charge', 'Need to meet or require more details'] as const;
 export const INCOMPLETE = 'All fields must be filled out.';
 export const TEMPLATE_INCOMPLETE = 'Please fill in the fields as a template description';
+export const NOT_LOADED = 'This request could not be loaded';
+export const NOT_LOADED_HINT =
+  'It may no longer be open, or the connection failed. Pull down to try again, or go back.';
+const REQUEST_SCREEN = 'korvel.Request';
 const UPDATE_PROFILE_SCREEN = 'korvel.UpdateBusinessProfile';
 
 export interface RequestProps extends ScreenProps {
@@ -62,15 +68,20 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
   const template_list_loading = useAppSelector((s) => s.dashboard.template_list_loading);
   const mobile_token = useAppSelector((s) => s.account.mobile_token);
 
+  // A quote for this request whose sending failed comes back as the pro left it.
+  const kept = useRef(keptQuote(store.getState().account.mobile_token, requestDetail?.request_id)).current;
+
   const [renderComponents, setRenderComponents] = useState(false);
   const [request_detail, setRequestDetail] = useState<Partial<RequestDetail>>(() => requestDetail ?? {});
-  const [selectedPriceType, setSelectedPriceType] = useState('');
+  const [selectedPriceType, setSelectedPriceType] = useState(kept?.selectedPriceType ?? '');
   const [selectedTemplate, setSelectedTemplate] = useState<Partial<QuoteTemplate>>({});
-  const [quote_images, setQuoteImages] = useState<PickedPhoto[]>([]);
-  const [quote_price, setQuotePrice] = useState('');
-  const [quote_description, setQuoteDescription] = useState('');
-  const [template_description, setTemplateDescription] = useState('');
+  const [quote_images, setQuoteImages] = useState<readonly PickedPhoto[]>(kept?.quote_images ?? []);
+  const [quote_price, setQuotePrice] = useState(kept?.quote_price ?? '');
+  // The description as its box shows it: what the checks read, what is sent and saved as a template.
+  const [quote_description, setQuoteDescription] = useState(kept?.quote_description ?? '');
   const [is_submit_clicked, setSubmitClicked] = useState(false);
+  // The last load of the detail ended without one for this request.
+  const [loadFailed, setLoadFailed] = useState(false);
 
   // Navigator events, pop-ups and replies call the handlers later: they read the state of now.
   const now = {
@@ -79,7 +90,6 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     quote_images,
     quote_price,
     quote_description,
-    template_description,
   };
   const live = useRef(now);
   live.current = now;
@@ -98,7 +108,13 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
 
   const _onRefresh = () => {
     const id = live.current.request_detail.request_id;
-    void dispatch(jobActions.loadRequestDetailThenBusinessProfile(id));
+    setLoadFailed(false);
+    void dispatch(jobActions.loadRequestDetailThenBusinessProfile(id)).then(() => {
+      // A failed load, a reply that is no detail and a detail of another request all leave none of ours.
+      const { request_detail: stored, request_detail_loading } = store.getState().dashboard;
+      if (request_detail_loading) return; // a later load is running and will tell
+      if (!hasFields(stored) || !sameId(stored.request_id, ownRequestId)) setLoadFailed(true);
+    });
     if (express_request === false) void dispatch(jobActions.loadTemplateList());
   };
 
@@ -152,11 +168,11 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     if (!closePopup()) return;
     if (template.name === WITHOUT_TEMPLATE) {
       setSelectedTemplate({});
-      setTemplateDescription('');
+      setQuoteDescription('');
       return;
     }
     const description = asText(template.description);
-    setTemplateDescription((old) => (old === '' ? description : `${old} ${description}`));
+    setQuoteDescription((old) => (old === '' ? description : `${old} ${description}`));
     setSelectedTemplate(template);
   };
 
@@ -222,7 +238,35 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     setQuoteImages((photos) => (photos.length < MAX_QUOTE_PHOTOS ? [...photos, photo] : photos));
   };
 
-  const _submitQuote = () => {
+  /**
+   * Closes this screen and sends, keeping what the pro entered until the server has taken it.
+   * When the send fails (its error shown by the action), the screen opens again with it.
+   */
+  const send = async (action: AppThunk<Promise<QuoteOutcome>>): Promise<void> => {
+    const s = live.current;
+    const token = store.getState().account.mobile_token;
+    const entered: KeptQuote = {
+      quote_price: s.quote_price,
+      selectedPriceType: s.selectedPriceType,
+      quote_description: s.quote_description,
+      quote_images: s.quote_images,
+    };
+    keepQuote(token, ownRequestId, entered);
+    navigator.dismissModal();
+    const outcome = await dispatch(action);
+    if (outcome === 'sent') {
+      forgetQuote(token, ownRequestId);
+    } else if (outcome === 'failed') {
+      navigator.showModal({
+        screen: REQUEST_SCREEN,
+        passProps: { requestDetail, express_request, refreshDirectRequest },
+        overrideBackPress: true,
+      });
+    }
+  };
+
+  // Hands back the send, so the button takes no second press until it has answered.
+  const _submitQuote = (): Promise<void> | undefined => {
     setSubmitClicked(true);
     const s = live.current;
     const detail = s.request_detail;
@@ -230,29 +274,26 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
       const price = fixedPrice(detail) ?? s.quote_price;
       const priceType = s.selectedPriceType !== '' ? s.selectedPriceType : (fixedPriceType(detail) ?? '');
       if (price !== '') {
-        navigator.dismissModal();
-        void dispatch(
+        return send(
           jobActions.acceptOfferExpress(navigator, detail.bp_id as Id, price, priceType, detail.request_id as Id),
         );
-        return;
       }
-    } else if (s.quote_price !== '' && s.template_description !== '') {
-      navigator.dismissModal();
-      void dispatch(
+    } else if (s.quote_price !== '' && s.quote_description !== '') {
+      return send(
         jobActions.submitQuote(
           navigator,
           s.quote_images,
           detail.bp_id as Id,
-          s.template_description,
+          s.quote_description,
           s.quote_price,
           s.selectedPriceType,
           detail.request_id as Id,
         ),
       );
-      return;
     }
     Toast(INCOMPLETE, 'Data Incomplete');
     setSubmitClicked(false);
+    return undefined;
   };
 
   const _buyCredit = () => openCreditPurchase(store.getState().account.mobile_token);
@@ -271,10 +312,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
   };
 
   const _setPrice = (typed: string) => setQuotePrice(typed);
-  const _setDescription = (typed: string) => {
-    setQuoteDescription(typed);
-    setTemplateDescription(typed);
-  };
+  const _setDescription = (typed: string) => setQuoteDescription(typed);
 
   const detail = request_detail;
   const expired = creditExpired(detail);
@@ -292,10 +330,12 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
   // Until the pro's profile can be updated from here, the documents link stays plain words.
   const canVerify = Navigation.isRegistered(UPDATE_PROFILE_SCREEN);
   const thumb = (width - 62) / 5;
+  const notLoaded = loadFailed && !renderComponents && !request_detail_loading;
 
   const formProps = {
     detail,
     selectedPriceType,
+    quote_price,
     setPrice: _setPrice,
     showPriceTypeOptions: _showPriceTypeOptions,
     openTerms,
@@ -310,7 +350,11 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
           </View>
         </UniButton>
         <View style={styles.title}>
-          {!renderComponents || request_detail_loading ? (
+          {notLoaded ? (
+            <UniText.Bold size={ms(16)} accessibilityRole="header">
+              {NOT_LOADED}
+            </UniText.Bold>
+          ) : !renderComponents || request_detail_loading ? (
             <UniText.Bold size={ms(16)}>Loading...</UniText.Bold>
           ) : hasFields(detail) ? (
             <>
@@ -361,20 +405,34 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={request_detail_loading} onRefresh={_onRefresh} />}
       >
-        <View style={styles.facts}>
-          <View style={styles.fact}>
-            <UniText.Bold size={ms(11)} color="#999">
-              START DATE
-            </UniText.Bold>
-            <UniText.Bold>{formatRequestDate(detail.request_date, 'd MMMM yyyy', '-')}</UniText.Bold>
+        {notLoaded && (
+          <View style={styles.notLoaded}>
+            <UniText color="#666" textAlign="center">
+              {NOT_LOADED_HINT}
+            </UniText>
+            <UniButton action={_handleBack} borderRadius={4} style={styles.goBack}>
+              <View style={styles.goBackFace}>
+                <UniText.Bold color="#fff">GO BACK</UniText.Bold>
+              </View>
+            </UniButton>
           </View>
-          <View style={styles.fact}>
-            <UniText.Bold size={ms(11)} color="#999">
-              BUDGET
-            </UniText.Bold>
-            <UniText.Bold>{asText(detail.budget) !== '' ? asText(detail.budget) : '-'}</UniText.Bold>
+        )}
+        {!notLoaded && (
+          <View style={styles.facts}>
+            <View style={styles.fact}>
+              <UniText.Bold size={ms(11)} color="#999">
+                START DATE
+              </UniText.Bold>
+              <UniText.Bold>{formatRequestDate(detail.request_date, 'd MMMM yyyy', '-')}</UniText.Bold>
+            </View>
+            <View style={styles.fact}>
+              <UniText.Bold size={ms(11)} color="#999">
+                BUDGET
+              </UniText.Bold>
+              <UniText.Bold>{asText(detail.budget) !== '' ? asText(detail.budget) : '-'}</UniText.Bold>
+            </View>
           </View>
-        </View>
+        )}
 
         {hasAnswers && (
           <View style={styles.section}>
@@ -446,7 +504,6 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
             {...formProps}
             quote_images={quote_images}
             quote_description={quote_description}
-            template_description={template_description}
             selectedTemplate={selectedTemplate}
             template_list={template_list}
             template_list_loading={template_list_loading}
@@ -459,7 +516,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
         {renderComponents && hasAnswers && express_request === true && <ExpressQuoteForm {...formProps} />}
       </ScrollView>
 
-      {useSheet ? (
+      {notLoaded ? null : useSheet ? (
         <AccessPackageSheet mobile_token={mobile_token} />
       ) : (
         <QuoteBottomBar
@@ -520,4 +577,13 @@ const styles = StyleSheet.create({
   photos: { flexDirection: 'row', flexWrap: 'wrap' },
   photo: { marginRight: 6, marginBottom: 6, borderRadius: 4, backgroundColor: '#eee' },
   promo: { backgroundColor: colors.YELLOW, marginTop: 16, paddingHorizontal: 16, paddingVertical: 10 },
+  notLoaded: { paddingHorizontal: 24, paddingTop: 32, alignItems: 'center' },
+  goBack: { marginTop: 20, alignSelf: 'stretch' },
+  goBackFace: {
+    height: 45,
+    borderRadius: 4,
+    backgroundColor: colors.TEAL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

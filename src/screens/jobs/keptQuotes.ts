@@ -1,0 +1,43 @@
+// Quotes kept for their request from the moment they are sent until the server has taken them,
+// so that a failed send loses nothing: the request screen opens again with them. They live in
+// memory for the session they were entered in; a reply under another session token finds none.
+import type { PickedPhoto } from '../../types/jobs';
+
+/** What the pro entered on the request screen's form. */
+export interface KeptQuote {
+  quote_price: string;
+  selectedPriceType: string;
+  quote_description: string;
+  quote_images: readonly PickedPhoto[];
+}
+
+let session = '';
+const kept = new Map<string, KeptQuote>();
+
+const keyOf = (requestId: unknown) => String(requestId);
+
+/** Keeps the quote for its request; the quotes of any earlier session are dropped. */
+export function keepQuote(token: string, requestId: unknown, quote: KeptQuote): void {
+  if (token !== session) {
+    kept.clear();
+    session = token;
+  }
+  kept.set(keyOf(requestId), quote);
+}
+
+/** The quote kept for the request in this session, if any. */
+export function keptQuote(token: string, requestId: unknown): KeptQuote | undefined {
+  if (token !== session || requestId === undefined || requestId === null) return undefined;
+  return kept.get(keyOf(requestId));
+}
+
+/** The server took the quote: nothing is kept for the request any more. */
+export function forgetQuote(token: string, requestId: unknown): void {
+  if (token === session) kept.delete(keyOf(requestId));
+}
+
+/** Test hook: forgets every kept quote. */
+export function resetKeptQuotesForTesting(): void {
+  kept.clear();
+  session = '';
+}
