@@ -128,6 +128,63 @@ test('meets the direct-request pop-up once, opens a listed request and, once clo
   await expect(popup(page)).toHaveCount(0);
 });
 
+test('at phone size the pop-up shows a long name whole, cutting only the category, and the menu sits level with the title', async ({
+  page,
+  openApp,
+  sandbox,
+  os,
+  consoleErrors,
+}, testInfo) => {
+  const name = 'Nurul Aisyah binti Abdullah Rahman';
+  const category = 'Air Conditioning Installation and General Servicing';
+  await sandbox.control({
+    name: 'API_LOAD_DIRECT_REQUEST',
+    json: {
+      response: {
+        status: 200,
+        status_description: 'success',
+        data: {
+          has_direct_request: true,
+          direct_requests: [
+            {
+              request_id: 5003,
+              express_request: false,
+              business_profile_id: 201,
+              customer_name: name,
+              business_category_name: category,
+            },
+          ],
+        },
+      },
+    },
+  });
+  await signIn(page, openApp);
+  const row = popup(page);
+  await expect(row).toHaveCount(1);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: testInfo.outputPath(`direct-request-${os}.png`) });
+  /** Whether the text is drawn cut short. */
+  const cut = (text: string) =>
+    row
+      .getByText(text, { exact: true })
+      .evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+  expect(await cut(name)).toBe(false);
+  expect(await cut(category)).toBe(true);
+  const categoryBox = await row.getByText(category, { exact: true }).boundingBox();
+  expect(categoryBox!.height).toBeLessThan(30);
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(row).toHaveCount(0);
+  const middle = async (box: Promise<{ y: number; height: number } | null>) => {
+    const b = (await box)!;
+    return b.y + b.height / 2;
+  };
+  const menu = await middle(page.getByRole('button', { name: 'sideMenu' }).boundingBox());
+  const title = await middle(dashboard(page).getByText('Pro Dashboard', { exact: true }).boundingBox());
+  expect(Math.abs(menu - title)).toBeLessThanOrEqual(2);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a request opened from the pop-up covers it; going back checks again and brings it back', async ({
   page,
   openApp,

@@ -34,6 +34,15 @@ async function settled(page: Page) {
   await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))));
 }
 
+/** The scroll containers of a screen that are scrolled, or could be scrolled, sideways. */
+const sidewaysOverflow = (where: ReturnType<typeof screenOf>) =>
+  where.evaluate((root) =>
+    [root, ...root.querySelectorAll('div')]
+      .filter((el) => getComputedStyle(el).overflowX !== 'visible')
+      .filter((el) => el.scrollLeft !== 0 || el.scrollWidth > el.clientWidth + 1)
+      .map((el) => ({ scrollLeft: el.scrollLeft, scrollWidth: el.scrollWidth, clientWidth: el.clientWidth })),
+  );
+
 /** The Open tab's card of a request. */
 const card = (page: Page, id: number) => screenOf(page, 'Dashboard').getByText(customer(id), { exact: true });
 
@@ -176,6 +185,69 @@ test('a quote from a template with two photos is sent, confirmed and gone from t
   await expect(card(page, QUOTED)).toHaveCount(0);
 });
 
+test('a refused quote opens the request again as it was typed, and goes out from there', async ({
+  page,
+  openApp,
+  sandbox,
+  os,
+  consoleErrors,
+}, testInfo) => {
+  await signInToDashboard(page, openApp);
+  await card(page, QUOTED).click();
+  const screen = screenOf(page, 'Request');
+  await expect(screen.getByText('Submit Your Quote')).toBeVisible();
+  await screen.getByLabel('Estimate in RM').fill('350');
+  await screen.getByRole('button', { name: 'Price Type' }).click();
+  const popup = screenOf(page, 'PopupModal');
+  await popup.getByRole('dialog', { name: 'Price Type' }).getByRole('button', { name: 'Total charge' }).click();
+  await expect(popup).toHaveCount(0);
+  // A typed description and a template: the box shows the text that goes out.
+  await screen.getByLabel('Description Offer').fill('I can come tomorrow.');
+  await screen.getByRole('button', { name: 'Template' }).click();
+  await popup
+    .getByRole('dialog', { name: 'Select Template' })
+    .getByRole('button', { name: TEMPLATE.name, exact: true })
+    .click();
+  await expect(popup).toHaveCount(0);
+  const description = `I can come tomorrow. ${TEMPLATE.description}`;
+  await expect(screen.getByLabel('Description Offer')).toHaveValue(description);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    screen.getByRole('button', { name: 'Add Photo' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: makePng(400, 300, [68, 163, 184]) });
+  await expect(screen.getByLabel('Quote photo 1')).toBeVisible();
+
+  await sandbox.control({ name: 'API_SUBMIT_QUOTE', reply: 'refusal', error: 'Quoting is paused. ', times: 1 });
+  await screen.getByRole('button', { name: 'SUBMIT QUOTE' }).click();
+  await expect(page.getByText(/^Quoting is paused\. because: /)).toBeVisible();
+  if (os === 'ios') await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+  // The request is open again, with everything as it was typed and picked.
+  const again = screenOf(page, 'Request');
+  await expect(again.getByText(customer(QUOTED), { exact: true })).toBeVisible();
+  await expect(again.getByText('Submit Your Quote')).toBeVisible();
+  await expect(again.getByLabel('Estimate in RM')).toHaveValue('350');
+  await expect(again.getByLabel('Price Type')).toHaveText('Total charge');
+  await expect(again.getByLabel('Description Offer')).toHaveValue(description);
+  await expect(again.getByLabel('Quote photo 1')).toBeVisible();
+  await expect(screenOf(page, 'QuoteSubmitted')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath(`request-again-${os}.png`) });
+
+  await again.getByRole('button', { name: 'SUBMIT QUOTE' }).click();
+  await expect(screenOf(page, 'QuoteSubmitted').getByText('Submitted!')).toBeVisible();
+  const quotes = await sandbox.requests({ name: 'API_SUBMIT_QUOTE' });
+  expect(quotes).toHaveLength(2);
+  for (const quote of quotes) {
+    expect(quote.body).toMatchObject({
+      attachments_ids: [expect.any(Number)],
+      quote: { explanation: description, price: '350', pricing_type: 'Total charge', quote_request_id: QUOTED },
+    });
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
 test('an express request is accepted at its price and leads to the job-accepted modal and its appointment', async ({
   page,
   context,
@@ -218,6 +290,8 @@ test('an express request is accepted at its price and leads to the job-accepted 
   // The appointment opens in the in-app browser, with the position allowed.
   await context.grantPermissions(['geolocation']);
   await submitted.getByRole('button', { name: 'Edit appointment' }).click();
+  // The pressed pencil, brought into view, moves nothing sideways.
+  expect(await sidewaysOverflow(submitted)).toEqual([]);
   const browser = screenOf(page, 'InAppBrowser');
   await expect(browser.getByText('View Appointments')).toBeVisible();
   await expect(browser.locator('iframe')).toHaveAttribute('src', /\/web\/appointments\/\d+$/);

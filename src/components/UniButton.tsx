@@ -98,7 +98,10 @@ export function UniButton<P = unknown>({
   };
 
   const onPressOut = () => {
-    Animated.timing(fade, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+    // A faded ripple goes: a borderless one would otherwise still widen the page it spreads over.
+    Animated.timing(fade, { toValue: 0, duration: 300, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) setRipple(null);
+    });
   };
 
   const onPress = () => {

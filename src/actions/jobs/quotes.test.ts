@@ -52,7 +52,9 @@ describe('submitQuote', () => {
     // The quote took the last open request.
     net.on('GET', '/pro_dashboards/list.json', { json: { error: 'There is nothing here.' } });
 
-    await expect(store.dispatch(submit(navigator, []))).resolves.toBe('sent');
+    const outcome = await store.dispatch(submit(navigator, []));
+
+    expect(outcome).toBe('sent');
 
     const post = net.find(SUBMIT)[0];
     expect(post.body).toEqual({ error: null, mobile_token: TOKEN, quote: quoteFields, version: '1' });
@@ -175,8 +177,9 @@ describe('acceptOfferExpress', () => {
       json: { quote: { id: '77', quote_request_id: '55', appointment_id: '31' }, appointment_token: 'ap-tok' },
     });
 
-    await expect(store.dispatch(accept(navigator))).resolves.toBe('sent');
+    const outcome = await store.dispatch(accept(navigator));
 
+    expect(outcome).toBe('sent');
     expect(net.find(SUBMIT)[0].body).toEqual({
       mobile_token: TOKEN,
       quote: { business_profile_id: 4, price: '180.00', pricing_type: 'Total charge', quote_request_id: 55 },

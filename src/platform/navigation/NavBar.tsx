@@ -6,6 +6,15 @@ export function navBarHeight(): number {
   return isIOS() ? 44 : 56;
 }
 
+/**
+ * On iOS the bar lies under the status bar, which the screen's own drawing reaches up into (the
+ * screens that hide the bar leave that room at their top); on Android the status bar is outside
+ * the window.
+ */
+export function statusBarInset(): number {
+  return isIOS() ? 20 : 0;
+}
+
 function hasImage(icon: unknown): icon is { uri: string; width?: number; height?: number } {
   return !!icon && typeof icon === 'object' && typeof (icon as { uri?: unknown }).uri === 'string';
 }
@@ -56,7 +65,7 @@ export function NavBar({ style, title, leftButtons, rightButtons, showBack, onBa
     <View
       style={[
         styles.bar,
-        { height: navBarHeight(), backgroundColor: background },
+        { height: navBarHeight() + statusBarInset(), paddingTop: statusBarInset(), backgroundColor: background },
         overContent && styles.over,
         !transparent && !style.navBarNoBorder && styles.rule,
       ]}

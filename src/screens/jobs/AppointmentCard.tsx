@@ -1,7 +1,7 @@
 // The appointment an express acceptance made, with the pencil that opens it.
 import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/Icon';
-import { UniButton } from '../../components/UniButton';
+import { UniButton, type PressResult } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { ms } from '../../lib/scale';
 import type { Appointment } from '../../types/jobs';
@@ -9,14 +9,18 @@ import { asText } from './requestText';
 
 export interface AppointmentCardProps {
   item: Partial<Appointment>;
-  /** Pressed by the pencil. */
-  action: () => void;
+  /** Pressed by the pencil; a promise it hands back holds the pencil until it settles. */
+  action: () => PressResult;
   /** Corners of radius 4, else square. */
   roundedCorner?: boolean;
 }
 
-// The pencil's touch area reaches 30 beyond it on every side.
+// The pencil's touch area reaches 30 beyond it on every side but the right, where it ends with
+// the card: reaching past the card, it would widen the page, which then scrolls sideways when
+// the pressed pencil is brought into view.
 const REACH = 30;
+const PADDING = 14;
+const PENCIL = 20;
 
 export function AppointmentCard({ item, action, roundedCorner = true }: AppointmentCardProps) {
   return (
@@ -47,20 +51,20 @@ export function AppointmentCard({ item, action, roundedCorner = true }: Appointm
   );
 }
 
-const PENCIL = 20;
-
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', padding: 14 },
+  card: { backgroundColor: '#fff', padding: PADDING },
   head: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   // Keeps the card's layout to the pencil's own size while the touch area spreads over the card.
   pencilSpot: { width: PENCIL, height: PENCIL },
   pencilReach: { position: 'absolute', top: -REACH, left: -REACH, zIndex: 1 },
   pencilFace: {
-    width: PENCIL + 2 * REACH,
+    width: REACH + PENCIL + PADDING,
     height: PENCIL + 2 * REACH,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingLeft: REACH,
+    paddingRight: PADDING,
   },
   line: { marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },

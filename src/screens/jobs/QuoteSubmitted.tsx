@@ -132,7 +132,7 @@ export function QuoteSubmitted(props: QuoteSubmittedProps) {
               <AppointmentCard
                 item={appointment_detail}
                 roundedCorner
-                action={() => void _viewAppointments(appointment_detail.webview_url)}
+                action={() => _viewAppointments(appointment_detail.webview_url)}
               />
             ) : null}
           </View>

@@ -55,7 +55,7 @@ export function DirectRequestPopup({ visible, data, _showDetail, _closeModalRequ
                   onPress={() => _showDetail(row.request_id, row.express_request, row.business_profile_id)}
                   style={styles.rowTouch}
                 >
-                  <UniText.Bold size={ms(16)} numberOfLines={1} style={styles.name}>
+                  <UniText.Bold size={ms(16)} style={styles.name}>
                     {text(row.customer_name)}
                   </UniText.Bold>
                   <UniText.Regular size={ms(14)} style={styles.needs}>
@@ -85,7 +85,9 @@ const styles = StyleSheet.create({
   rowsContent: { flexGrow: 0 },
   row: { borderWidth: 1, borderColor: '#ddd', borderRadius: 4, marginBottom: 8 },
   rowTouch: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  name: { flexShrink: 1, maxWidth: '45%' },
+  // The name is shown whole, on further lines when it is long; the category keeps a share of the
+  // row and is the one cut to a line.
+  name: { flexShrink: 1 },
   needs: { marginHorizontal: 5 },
-  category: { flex: 1 },
+  category: { flexGrow: 1, flexShrink: 0, flexBasis: '40%' },
 });
