@@ -46,6 +46,15 @@ const sidewaysOverflow = (where: ReturnType<typeof screenOf>) =>
 /** The Open tab's card of a request. */
 const card = (page: Page, id: number) => screenOf(page, 'Dashboard').getByText(customer(id), { exact: true });
 
+/** Signs in and opens a request from the Open tab, up to its quote form. */
+async function openQuoteForm(page: Page, openApp: () => Promise<void>, id: number) {
+  await signInToDashboard(page, openApp);
+  await card(page, id).click();
+  const screen = screenOf(page, 'Request');
+  await expect(screen.getByText('Submit Your Quote')).toBeVisible();
+  return screen;
+}
+
 /** Pixel size of a JPEG, from its first frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
@@ -82,10 +91,7 @@ test('a quote from a template with two photos is sent, confirmed and gone from t
   sandbox,
   os,
 }, testInfo) => {
-  await signInToDashboard(page, openApp);
-  await card(page, QUOTED).click();
-  const screen = screenOf(page, 'Request');
-  await expect(screen.getByText('Submit Your Quote')).toBeVisible();
+  const screen = await openQuoteForm(page, openApp, QUOTED);
   await expect(screen.getByText(customer(QUOTED), { exact: true })).toBeVisible();
   await expect(screen.getByText('Uploaded Files')).toBeVisible();
   await settled(page);
@@ -192,10 +198,7 @@ test('a refused quote opens the request again as it was typed, and goes out from
   os,
   consoleErrors,
 }, testInfo) => {
-  await signInToDashboard(page, openApp);
-  await card(page, QUOTED).click();
-  const screen = screenOf(page, 'Request');
-  await expect(screen.getByText('Submit Your Quote')).toBeVisible();
+  const screen = await openQuoteForm(page, openApp, QUOTED);
   await screen.getByLabel('Estimate in RM').fill('350');
   await screen.getByRole('button', { name: 'Price Type' }).click();
   const popup = screenOf(page, 'PopupModal');
