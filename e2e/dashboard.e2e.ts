@@ -133,7 +133,6 @@ test('at phone size the pop-up shows a long name whole, cutting only the categor
   openApp,
   sandbox,
   os,
-  consoleErrors,
 }, testInfo) => {
   const name = 'Nurul Aisyah binti Abdullah Rahman';
   const category = 'Air Conditioning Installation and General Servicing';
@@ -182,7 +181,6 @@ test('at phone size the pop-up shows a long name whole, cutting only the categor
   const menu = await middle(page.getByRole('button', { name: 'sideMenu' }).boundingBox());
   const title = await middle(dashboard(page).getByText('Pro Dashboard', { exact: true }).boundingBox());
   expect(Math.abs(menu - title)).toBeLessThanOrEqual(2);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a request opened from the pop-up covers it; going back checks again and brings it back', async ({

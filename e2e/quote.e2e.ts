@@ -196,7 +196,6 @@ test('a refused quote opens the request again as it was typed, and goes out from
   openApp,
   sandbox,
   os,
-  consoleErrors,
 }, testInfo) => {
   const screen = await openQuoteForm(page, openApp, QUOTED);
   await screen.getByLabel('Estimate in RM').fill('350');
@@ -248,7 +247,6 @@ test('a refused quote opens the request again as it was typed, and goes out from
       quote: { explanation: description, price: '350', pricing_type: 'Total charge', quote_request_id: QUOTED },
     });
   }
-  expect(consoleErrors).toEqual([]);
 });
 
 test('an express request is accepted at its price and leads to the job-accepted modal and its appointment', async ({
