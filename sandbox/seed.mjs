@@ -103,7 +103,8 @@ const QUESTIONS = {
 const FIRST_NAMES = ['Siti', 'Ahmad', 'Mei Ling', 'Ravi', 'Nurul', 'Jason', 'Aisyah', 'Kumar', 'Farah', 'Wei Jie'];
 const LAST_NAMES = ['Abdullah', 'Tan', 'Lim', 'Subramaniam', 'Hassan', 'Wong', 'Ibrahim', 'Raj', 'Yusof', 'Chong'];
 
-export function createSeed() {
+/** @param {{ openRequests?: number }} options `openRequests`: more open requests (the benchmark scrolls 1,000) */
+export function createSeed({ openRequests = 240 } = {}) {
   const rnd = sequence(20270101);
   const countries = [{ id: 1, name: 'Malaysia' }];
   const states = [
@@ -296,7 +297,7 @@ export function createSeed() {
   }
 
   // Open requests: enough pages for the dashboard's endless list.
-  for (let i = 0; i < 240; i++) makeRequest(5001 + i, i);
+  for (let i = 0; i < openRequests; i++) makeRequest(5001 + i, i);
   // Customers who asked the pro's profiles directly.
   for (const [i, id] of [5003, 5012, 5027].entries()) {
     const request = requests.find((r) => r.id === id);

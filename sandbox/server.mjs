@@ -82,8 +82,9 @@ async function loadRouteModules(dir) {
 
 /**
  * Starts a sandbox on loopback. `port` 0 picks a free port.
+ * `seed` goes to `createSeed` at the start and at every reset.
  * @param {{ port?: number, host?: string, apiKey?: string, appOrigins?: string[],
- *           routesDir?: string, log?: boolean }} options
+ *           routesDir?: string, log?: boolean, seed?: { openRequests?: number } }} options
  */
 export async function startSandbox({
   port = 0,
@@ -92,8 +93,9 @@ export async function startSandbox({
   appOrigins = (process.env.SANDBOX_APP_ORIGINS ?? '').split(',').filter(Boolean),
   routesDir = path.join(here, 'routes'),
   log = false,
+  seed = {},
 } = {}) {
-  let state = createSeed();
+  let state = createSeed(seed);
   const rules = new ControlRules();
   const received = [];
   const modules = await loadRouteModules(routesDir);
@@ -134,7 +136,7 @@ export async function startSandbox({
     typeof value === 'string' && (LOOPBACK_ORIGIN.test(value) || appOrigins.includes(value));
 
   function reset() {
-    state = createSeed();
+    state = createSeed(seed);
     rules.clear();
     received.length = 0;
   }

@@ -136,6 +136,22 @@ describe('seed data', () => {
     expect(await count(sandbox.url)).toBe(3);
   });
 
+  it('seeds as many open requests as asked, again after a reset', async () => {
+    const large: Sandbox = await startSandbox({ port: 0, apiKey: 'sandbox-key', seed: { openRequests: 1000 } });
+    const page = async (n: number) =>
+      (await fetch(`${large.url}/api/v2/pro_dashboards/list.json?mobile_token=${TOKEN}&page=${n}&status=open`, {
+        headers: KEY,
+      }).then((r) => r.json())) as Json;
+    try {
+      expect((await page(100)).requests).toHaveLength(10);
+      expect((await page(101)).error).toBe('There is nothing here.');
+      await sandboxClient(large.url).reset();
+      expect((await page(100)).requests).toHaveLength(10);
+    } finally {
+      await large.close();
+    }
+  });
+
   it('refuses a quote with the error and the detail messages', async () => {
     const reply = await fw.post(api.API_SUBMIT_QUOTE, {
       attachments_ids: [424242],
