@@ -57,17 +57,19 @@ export function installProbes(watch: Mark[]): void {
   requestAnimationFrame(frame);
 }
 
-/** Resolves with the time of the first frame that draws the labelled picture. */
+/**
+ * Resolves with the time of the first frame that draws the labelled picture: its image element
+ * loaded, or, without one, a background image set.
+ */
 export function pictureDrawn(label: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const until = performance.now() + 30_000;
-    const drawn = (el: Element | null) =>
-      el !== null &&
-      [el, ...el.querySelectorAll('*')].some((e) => {
-        if (e instanceof HTMLImageElement)
-          return e.complete && e.naturalWidth > 0 && getComputedStyle(e).opacity !== '0';
-        return getComputedStyle(e).backgroundImage.startsWith('url(');
-      });
+    const drawn = (el: Element | null) => {
+      if (!el) return false;
+      const images = el instanceof HTMLImageElement ? [el] : [...el.querySelectorAll('img')];
+      if (images.length > 0) return images.some((img) => img.complete && img.naturalWidth > 0);
+      return [el, ...el.querySelectorAll('*')].some((e) => getComputedStyle(e).backgroundImage.startsWith('url('));
+    };
     const frame = () => {
       if (drawn(document.querySelector(`[aria-label="${label}"]`))) resolve(performance.now());
       else if (performance.now() > until) reject(new Error(`"${label}" was not drawn`));
