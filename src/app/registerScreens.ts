@@ -19,6 +19,8 @@ import { Register } from '../screens/account/Register';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { Dashboard } from '../screens/jobs/Dashboard';
 import { QuoteSubmitted } from '../screens/jobs/QuoteSubmitted';
+import { CoverPhoto } from '../screens/business/CoverPhoto';
+import { LogoPhoto } from '../screens/business/LogoPhoto';
 import { Request } from '../screens/jobs/Request';
 import { ModalJobAccepted } from '../screens/workspace/ModalJobAccepted';
 
@@ -46,6 +48,8 @@ export const SCREENS: ReadonlyArray<readonly [id: string, screen: () => Screen]>
   ['korvel.Request', () => Request as Screen],
   ['korvel.QuoteSubmitted', () => QuoteSubmitted as Screen],
   ['korvel.ModalJobAccepted', () => ModalJobAccepted as Screen],
+  ['korvel.CoverPhoto', () => CoverPhoto as Screen],
+  ['korvel.LogoPhoto', () => LogoPhoto as Screen],
   ['korvel.ProGuide', () => ProGuide as Screen],
   ['korvel.ExpressSopGuide', () => ExpressSopGuide as Screen],
   ['korvel.QuoteJobGuide', () => QuoteJobGuide as Screen],

@@ -1,0 +1,67 @@
+// korvel.CoverPhoto: cuts a band of the cover's proportions out of a picked
+// photo and uploads it as the profile's cover at once.
+import { useCallback } from 'react';
+import { businessActions } from '../../actions/business';
+import { Toast } from '../../lib/toast';
+import { FileSystem, ImageEditor } from '../../platform/images';
+import type { ScreenProps } from '../../platform/navigation/types';
+import { useAppDispatch } from '../../store/hooks';
+import type { BusinessProfileBasicInfo, Id } from '../../types/business';
+import { coverLayout, type Size } from './cropGeometry';
+import { cropPlan, CropScreen, type CropPhoto, type CropPlace } from './CropScreen';
+
+export interface CoverPhotoProps extends ScreenProps {
+  photo: CropPhoto;
+  /** The profile whose cover this becomes. */
+  detail: BusinessProfileBasicInfo;
+  /** The cover band's proportions: the window width rounded down, and 160. */
+  cropWidth: number;
+  cropHeight: number;
+}
+
+export function CoverPhoto({ navigator, photo, detail, cropWidth, cropHeight }: CoverPhotoProps) {
+  const dispatch = useAppDispatch();
+  const business_profile_id = detail?.id as Id;
+
+  const layoutOf = useCallback(
+    (area: Size, size: Size) => coverLayout(area, size, { width: cropWidth, height: cropHeight }),
+    [cropWidth, cropHeight],
+  );
+
+  const _backToBpDetail = () =>
+    navigator.push({
+      screen: 'korvel.BusinessProfile',
+      passProps: { business_profile_id },
+      overrideBackPress: true,
+    });
+
+  const _save = async (place: CropPlace) => {
+    const { source, crop } = cropPlan(photo, place);
+    let file: string;
+    try {
+      const cut = await ImageEditor.cropImage(source, crop);
+      file = await FileSystem.readFile(cut, 'base64');
+    } catch (error) {
+      console.log(
+        `Cover photo not cut: y ${crop.offset.y}, width ${crop.size.width}, height ${crop.size.height},` +
+          ` imageTop ${place.layout.image.top}, currentCropTop ${place.at.top}`,
+      );
+      Toast(error, 'Error', true);
+      return;
+    }
+    await dispatch(businessActions.submitBusinessProfileCoverPhoto(navigator, { file, business_profile_id }));
+  };
+
+  return (
+    <CropScreen
+      navigator={navigator}
+      title="Edit Cover Photo"
+      photo={photo}
+      layoutOf={layoutOf}
+      onSave={_save}
+      onBack={_backToBpDetail}
+    />
+  );
+}
+
+CoverPhoto.navigatorStyle = { navBarHidden: true };
