@@ -120,7 +120,10 @@ export interface ImageSizeService {
 export type CropResizeMode = 'contain' | 'cover' | 'stretch';
 
 export interface CropData {
-  /** Top-left corner of the part to keep, in pixels of the upright picture. */
+  /**
+   * Top-left corner of the part to keep, in pixels of the picture as stored: upright where the
+   * decoding turns pictures upright (the browser), else turned by the photo's `originalRotation`.
+   */
   offset: { x: number; y: number };
   size: { width: number; height: number };
   /** Pixel size of the result; the size of the part unless given. */
