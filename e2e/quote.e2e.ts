@@ -291,8 +291,8 @@ test('an express request is accepted at its price and leads to the job-accepted 
   // The appointment opens in the in-app browser, with the position allowed.
   await context.grantPermissions(['geolocation']);
   await submitted.getByRole('button', { name: 'Edit appointment' }).click();
-  // The pressed pencil, brought into view, moves nothing sideways.
-  expect(await sidewaysOverflow(submitted)).toEqual([]);
+  // The pressed pencil, brought into view, leaves nothing shifted sideways once its ripple has faded.
+  await expect.poll(() => sidewaysOverflow(submitted)).toEqual([]);
   const browser = screenOf(page, 'InAppBrowser');
   await expect(browser.getByText('View Appointments')).toBeVisible();
   await expect(browser.locator('iframe')).toHaveAttribute('src', /\/web\/appointments\/\d+$/);
