@@ -9,9 +9,10 @@ import { fw } from '../lib/fw';
 import { dismiss, show } from '../lib/loadingLightBox';
 import { localDatabase, queries, type AccountInput } from '../lib/localDatabase';
 import { isAndroid } from '../lib/platform';
-import { isRecord, type JsonRecord } from '../lib/reply';
+import { errorTextOf, isRecord, optionalText, type JsonRecord } from '../lib/reply';
 import { signOutOfServices } from '../lib/serviceSignOut';
 import { sessionOf, type SentSession } from '../lib/session';
+import { accountOfSignIn, readSignInReply } from '../lib/signInReply';
 import { Toast } from '../lib/toast';
 import { Navigation } from '../platform/navigation';
 import type { Navigator, SingleScreenAppOptions } from '../platform/navigation/types';
@@ -76,62 +77,6 @@ function withoutProfileRoot(): SingleScreenAppOptions {
   return isAndroid() ? roots.firstProfile() : roots.newUserDashboard();
 }
 
-// ---------------------------------------------------------------- reading replies
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function nonEmpty(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function hasProfiles(reply: JsonRecord): boolean {
-  return Array.isArray(reply.usersBusinessProfiles) && reply.usersBusinessProfiles.length > 0;
-}
-
-/** The text of a refusal the server put in `error`. */
-function refusalText(value: unknown, otherwise: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return otherwise;
-}
-
-/**
- * The local `Account` a successful reply stands for, or undefined when the reply lacks
- * the token, the user's id or e-mail that a session cannot do without.
- */
-export function accountFromReply(reply: JsonRecord, registration?: { first_name: string; last_name: string }) {
-  const user = isRecord(reply.user) ? reply.user : undefined;
-  const token = isRecord(reply.mobile_token) ? nonEmpty(reply.mobile_token.mobile_token) : undefined;
-  const email = nonEmpty(user?.email);
-  const id = typeof user?.id === 'string' && /^\d+$/.test(user.id) ? Number(user.id) : user?.id;
-  if (!user || !token || !email || typeof id !== 'number' || !Number.isInteger(id)) return undefined;
-  const picture = isRecord(user.profile_picture) ? user.profile_picture : {};
-  const medium = isRecord(picture.medium) ? picture.medium : {};
-  const name = registration
-    ? `${text(user.first_name) ?? registration.first_name}${text(user.last_name) ?? registration.last_name}`
-    : (nonEmpty(user.name) ?? text(user.first_name) ?? null);
-  const account: AccountInput = {
-    isLoggedIn: true,
-    email,
-    mobile_token: token,
-    user: {
-      email,
-      id,
-      name,
-      status: text(user.status) ?? '',
-      referral_code: text(user.referral_code) ?? '',
-      username: nonEmpty(user.username) ?? email,
-      profile_picture: { url: text(picture.url) ?? null, medium_url: text(medium.url) ?? null },
-    },
-  };
-  if (!registration) account.is_verified = reply.is_verified === true;
-  return account;
-}
-
-// ---------------------------------------------------------------- outside services
-
 // ---------------------------------------------------------------- actions
 
 /** Restores a saved session into the store, or leads to the sign-in choice. */
@@ -159,7 +104,7 @@ function checkAuth(navigator: Navigator): AppThunk {
  */
 function completeSignIn(reply: SignInReply, account?: AccountInput): AppThunk<Promise<void>> {
   return async () => {
-    const values = account ?? accountFromReply(reply as JsonRecord);
+    const values = account ?? accountOfSignIn(reply);
     if (!values) throw new Error(UNREADABLE_REPLY);
     const byEmail = queries.accountsByEmail(values.email);
     await localDatabase.write((tx) => {
@@ -169,7 +114,7 @@ function completeSignIn(reply: SignInReply, account?: AccountInput): AppThunk<Pr
     OneSignal.setExternalUserId(String(values.user?.id));
     OneSignal.setSubscription(true);
     Navigation.startSingleScreenApp(
-      hasProfiles(reply as JsonRecord) ? roots.signedInDashboard() : withoutProfileRoot(),
+      readSignInReply(reply).hasProfiles ? roots.signedInDashboard() : withoutProfileRoot(),
     );
   };
 }
@@ -210,13 +155,13 @@ async function signIn(
   if (!record) return;
   try {
     if (record.user !== undefined && record.user !== null) {
-      const account = accountFromReply(record);
+      const account = accountOfSignIn(record);
       if (!account) throw new Error(UNREADABLE_REPLY);
       dispatch({ type: types[type], data: record });
-      dispatch({ type: hasProfiles(record) ? types.SET_ROOT : types.SET_DISABLE_ROOT });
-      await dispatch(completeSignIn(record as SignInReply, account));
+      dispatch({ type: readSignInReply(record).hasProfiles ? types.SET_ROOT : types.SET_DISABLE_ROOT });
+      await dispatch(completeSignIn(record, account));
     } else if (record.error !== undefined && record.error !== null) {
-      Toast(refusalText(record.error, 'Login Failed'), 'Login Failed');
+      Toast(errorTextOf(record, 'Login Failed'), 'Login Failed');
     } else if (type === 'LOGIN_EMAIL') {
       Toast('Login Failed');
     }
@@ -255,7 +200,7 @@ function loginGoogle(
       return fw.post(api.API_LOGIN_GOOGLE, {
         first_name: info.given_name,
         // The user-information reply carries the family name; the sign-in record has it too.
-        last_name: text(info.family_name) ?? text(googleUser.familyName) ?? '',
+        last_name: optionalText(info.family_name) ?? optionalText(googleUser.familyName) ?? '',
         email: info.email,
         provider: 'google',
         installation_id: installationId,
@@ -336,7 +281,7 @@ function register(
     if (!record) return;
     try {
       if (record.user !== undefined && record.user !== null) {
-        const account = accountFromReply(record, { first_name: firstName, last_name: lastName });
+        const account = accountOfSignIn(record, { first_name: firstName, last_name: lastName });
         if (!account) throw new Error(UNREADABLE_REPLY);
         dispatch({ type: types.REGISTER, data: record });
         await localDatabase.write((tx) => tx.create('Account', account));
@@ -395,7 +340,7 @@ function changePassword(
     );
     if (!record) return;
     if (record.error !== undefined && record.error !== null) {
-      Toast(refusalText(record.error, 'The password could not be changed.'), 'Oops');
+      Toast(errorTextOf(record, 'The password could not be changed.'), 'Oops');
     } else if (record.success === true) {
       Toast('The password has been successfully changed. ', ' Success');
       navigator.pop();

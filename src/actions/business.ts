@@ -14,7 +14,11 @@ import {
   isEnvelopeSuccess,
   isRecord,
   isSessionExpiredReply,
+  nonEmptyText,
+  recordsOf,
   replyError,
+  sameId,
+  textOf,
   type JsonRecord,
 } from '../lib/reply';
 import { droppedUnderBox, sessionOf } from '../lib/session';
@@ -42,14 +46,6 @@ const SCREEN_DETAIL_PORTFOLIO = 'korvel.DetailPortfolio';
 
 const PROFILE_SAVE_FAILED = 'Sorry, the business profile could not be saved. Please try again.';
 const COVER_UPLOAD_FAILED = 'Sorry, the cover photo could not be uploaded. Please try again.';
-
-function recordsOf(value: unknown): ServerRecord[] | undefined {
-  return Array.isArray(value) ? (value as ServerRecord[]) : undefined;
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
 
 // ---------------------------------------------------------------- loading
 
@@ -115,7 +111,7 @@ export function loadBusinessProfile(): AppThunk<Promise<void>> {
       params: [],
       watchesExpiry: true,
       read: (reply) => {
-        const list = recordsOf(flatResult(reply, false)?.businessProfiles);
+        const list = recordsOf<ServerRecord>(flatResult(reply, false)?.businessProfiles);
         return list && { type: types.LOAD_BUSINESS_PROFILE, business_profiles: list };
       },
     });
@@ -132,7 +128,7 @@ export function loadSubCategory(callback?: (first: ServerRecord | undefined) => 
       params: [],
       watchesExpiry: true,
       read: (reply) => {
-        const list = recordsOf(flatResult(reply, true)?.services);
+        const list = recordsOf<ServerRecord>(flatResult(reply, true)?.services);
         return list && { type: types.LOAD_SUBCATEGORY, sub_categories: list };
       },
     });
@@ -201,7 +197,7 @@ export function getServicesAndPortfolios(businessProfileId: Id): AppThunk<Promis
       url: api.API_LOAD_SERVICES_AND_PORTFOLIOS,
       params: [businessProfileId],
       read: (reply) => {
-        const services = recordsOf(successData(reply)?.service);
+        const services = recordsOf<ServerRecord>(successData(reply)?.service);
         return services && { type: types.GET_SERVICES_AND_PORTFOLIOS, services };
       },
     });
@@ -225,7 +221,7 @@ export function getReviews(businessProfileId: Id, page: number = 1): AppThunk<Pr
 }
 
 function repliesOf(reply: unknown): ServerRecord[] | undefined {
-  return recordsOf(envelopeData(reply)?.reply);
+  return recordsOf<ServerRecord>(envelopeData(reply)?.reply);
 }
 
 /** One page of the replies to a review. */
@@ -345,7 +341,7 @@ export function submitServiceAndPortfolio(
       return;
     }
     if (!session.isCurrent()) return;
-    const services = recordsOf(successData(reloaded)?.service);
+    const services = recordsOf<ServerRecord>(successData(reloaded)?.service);
     if (!services) {
       dispatch({ type: types.GET_SERVICES_AND_PORTFOLIOS_FAILED });
     } else if (isViewedProfile(getState, businessProfileId)) {
@@ -357,8 +353,7 @@ export function submitServiceAndPortfolio(
 }
 
 function isViewedProfile(getState: GetState, businessProfileId: Id): boolean {
-  const viewed = getState().business.business_profile_detail.basic_info?.id;
-  return viewed !== undefined && viewed !== null && String(viewed) === String(businessProfileId);
+  return sameId(getState().business.business_profile_detail.basic_info?.id, businessProfileId);
 }
 
 /**
@@ -479,10 +474,6 @@ interface ContactList {
 
 function isContactRecord(entry: unknown): entry is ContactRecord {
   return isRecord(entry) && (typeof entry.id === 'number' || typeof entry.id === 'string');
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 // Kept entries take their position as index; removed ones follow after them,

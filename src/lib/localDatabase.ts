@@ -3,12 +3,13 @@
 // persisted to IndexedDB, each sealed with AES-GCM under a key that cannot be
 // exported and that never leaves IndexedDB.
 
+import type { ProfilePicture } from '../types/account';
+import { isRecord } from './reply';
+
 export const SCHEMA_VERSION = 2;
 
-export interface ProfilePictureRecord {
-  url: string | null;
-  medium_url: string | null;
-}
+/** The stored picture: both addresses, null when unknown. */
+export type ProfilePictureRecord = Required<ProfilePicture>;
 
 export interface UserRecord {
   email: string;
@@ -42,7 +43,7 @@ export interface RecordTypes {
 export type RecordKind = keyof RecordTypes;
 
 /** What a write may give for a record: optional fields and links may be left out. */
-export type ProfilePictureInput = Partial<ProfilePictureRecord>;
+export type ProfilePictureInput = ProfilePicture;
 export type UserInput = Omit<UserRecord, 'name' | 'profile_picture'> & {
   name?: string | null;
   profile_picture?: ProfilePictureInput | null;
@@ -110,10 +111,6 @@ function fits(type: FieldType, value: unknown): boolean {
     case 'whole':
       return typeof value === 'number' && Number.isInteger(value);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // ---- queries ------------------------------------------------------------

@@ -20,6 +20,7 @@ import type {
   ReviewReply,
   ReviewsPage,
 } from '../types/business';
+import type { SignInReply } from '../types/account';
 import type { ServerRecord } from './records';
 
 /** The saved account restored at start-up (the local database's account record). */
@@ -29,23 +30,14 @@ export interface SavedAccountPayload {
   user?: object | null;
 }
 
-/** The sign-in or registration reply, handed to the store whole. */
-export interface SignInReplyPayload {
-  is_verified?: boolean;
-  mobile_token?: { mobile_token?: string; [key: string]: unknown } | null;
-  user?: ServerRecord | null;
-  usersBusinessProfiles?: unknown;
-  [key: string]: unknown;
-}
-
 /** Payload fields beside `type`, for the types that carry any. */
 export interface ActionPayloads {
   SET_ACCOUNT: { account: SavedAccountPayload };
-  LOGIN_FACEBOOK: { data: SignInReplyPayload };
-  LOGIN_GOOGLE: { data: SignInReplyPayload };
-  LOGIN_APPLE: { data: SignInReplyPayload };
-  LOGIN_EMAIL: { data: SignInReplyPayload };
-  REGISTER: { data: SignInReplyPayload };
+  LOGIN_FACEBOOK: { data: SignInReply };
+  LOGIN_GOOGLE: { data: SignInReply };
+  LOGIN_APPLE: { data: SignInReply };
+  LOGIN_EMAIL: { data: SignInReply };
+  REGISTER: { data: SignInReply };
 
   GET_OPEN_LIST: { open_list: RequestListItem[]; page: number };
   GET_QUOTED_LIST: { quoted_list: RequestListItem[]; page: number };

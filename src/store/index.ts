@@ -6,8 +6,8 @@ export { configureStore } from './configureStore';
 export type { AppStore, PreloadedState } from './configureStore';
 export { initialState } from './state';
 export type * from './state';
-export type { AppAction, ActionFor, ActionPayloads, SavedAccountPayload, SignInReplyPayload } from './actions';
-export type { AccountUser, ServerRecord, ProfilePictureRef } from './records';
+export type { AppAction, ActionFor, ActionPayloads, SavedAccountPayload } from './actions';
+export type { ServerRecord } from './records';
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 export type GetState = () => RootState;

@@ -20,7 +20,8 @@ import type {
   ReviewReply,
   StoredReviews,
 } from '../types/business';
-import type { AccountUser, ServerRecord, UploadStatus } from './records';
+import type { AccountUser } from '../types/account';
+import type { ServerRecord, UploadStatus } from './records';
 
 export interface AccountState {
   is_verified: boolean;

@@ -5,10 +5,13 @@ import type { AppleCredential } from '../platform/apple/types';
 import type { FacebookAccessToken, FacebookGraphResult } from '../platform/facebook/types';
 import type { GoogleTokens, GoogleUser } from '../platform/google/types';
 
-/** `profile_picture` of a sign-in reply's user. */
-export interface SignInProfilePicture {
+/**
+ * A user's picture as the app keeps it, in the store and in the local database: two addresses,
+ * null or absent when unknown.
+ */
+export interface ProfilePicture {
   url?: string | null;
-  medium?: { url?: string | null } | null;
+  medium_url?: string | null;
 }
 
 /** `user` of a sign-in or registration reply. */
@@ -21,49 +24,32 @@ export interface SignInUser {
   username?: string | null;
   status?: string;
   referral_code?: string;
-  profile_picture?: SignInProfilePicture | null;
+  /** The server's form of the picture: reduced to a `ProfilePicture` when kept. */
+  profile_picture?: { url?: string | null; medium?: { url?: string | null } | null } | null;
   [field: string]: unknown;
 }
 
-/** Reply of the four sign-ins and of registration (payload at the top level). */
+/** Reply of the four sign-ins and of registration (payload at the top level), handed to the store whole. */
 export interface SignInReply {
-  user?: SignInUser;
+  user?: SignInUser | null;
   is_verified?: boolean;
-  mobile_token?: { mobile_token?: string };
+  mobile_token?: { mobile_token?: string; [field: string]: unknown } | null;
   /** Sent by the four sign-ins, not by registration. */
   usersBusinessProfiles?: unknown;
-  error?: string;
+  error?: unknown;
   errors?: Partial<Record<RegistrationErrorField, string | string[]>>;
   [field: string]: unknown;
 }
 
 export type RegistrationErrorField = 'email' | 'password' | 'first_name' | 'last_name';
 
-/** The picture of the kept user, reduced to its two addresses. */
-export interface AccountProfilePicture {
-  url?: string;
-  medium_url?: string;
-}
+type WithoutPicture<T> = { [K in keyof T as K extends 'profile_picture' ? never : K]: T[K] };
 
-/** The user as the app writes it into the local `Account`. */
-export interface AccountUserValues {
-  email: string;
-  id: number;
-  name?: string;
-  status: string;
-  referral_code: string;
-  username: string;
-  profile_picture: AccountProfilePicture;
-}
-
-/** The values that a sign-in or a registration writes into the local `Account`. */
-export interface AccountValues {
-  isLoggedIn: boolean;
-  is_verified?: boolean;
-  email: string;
-  mobile_token: string;
-  user: AccountUserValues;
-}
+/**
+ * The signed-in user as the store keeps it: the sign-in reply's user, every field kept, with its
+ * picture reduced to a `ProfilePicture`; or the saved user.
+ */
+export type AccountUser = WithoutPicture<SignInUser> & { profile_picture?: ProfilePicture | null };
 
 /** What the sign-in choice screen hands to the Facebook sign-in: the token record and the Graph profile. */
 export interface FacebookLoginRecord {

@@ -3,11 +3,10 @@ import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
-import { isRecord } from '../../lib/reply';
+import { isRecord, has, recordAs, textOf } from '../../lib/reply';
 import { sessionOf } from '../../lib/session';
 import type { AppThunk } from '../../store';
 import type { Appointment, Id } from '../../types/jobs';
-import { has, recordAs, textOf } from './shared';
 
 /** Loads the appointment into `appointment_detail`, with the acceptance's token as its header. */
 export const getAppointment =

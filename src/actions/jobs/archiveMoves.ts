@@ -7,7 +7,7 @@ import { Toast } from '../../lib/toast';
 import { sessionOf } from '../../lib/session';
 import type { AppThunk } from '../../store';
 import type { Id } from '../../types/jobs';
-import { sameId } from './shared';
+import { sameId } from '../../lib/reply';
 
 export type ArchiveSource = 'quoted' | 'active';
 

@@ -3,11 +3,10 @@ import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw, type Param } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
-import { envelopeOf, isRecord } from '../../lib/reply';
+import { envelopeOf, isRecord, recordAs, UNEXPECTED_REPLY } from '../../lib/reply';
 import { sessionOf } from '../../lib/session';
 import type { AppThunk } from '../../store';
 import type { DirectRequestReply } from '../../types/jobs';
-import { recordAs, UNEXPECTED_REPLY } from './shared';
 
 /**
  * Asks whether customers sent direct requests; stores the reply's `response`

@@ -3,11 +3,10 @@ import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
-import { envelopeData } from '../../lib/reply';
+import { envelopeData, recordsOf } from '../../lib/reply';
 import { sessionOf } from '../../lib/session';
 import type { AppThunk } from '../../store';
 import type { BudgetRange, FilterCategory } from '../../types/jobs';
-import { recordsOf } from './shared';
 
 export const ALL_CATEGORY: FilterCategory = { id: 0, name: 'All Category' };
 export const ALL_BUDGET: BudgetRange = { id: 0, range: 'All Budget' };

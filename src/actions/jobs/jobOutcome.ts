@@ -5,13 +5,12 @@ import { api } from '../../constants/api';
 import { fw, type Param } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
-import { isRecord } from '../../lib/reply';
+import { isRecord, has, sameId, textOf } from '../../lib/reply';
 import { sessionOf } from '../../lib/session';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppThunk } from '../../store';
 import type { Id, PickedPhoto, RejectExpressBody } from '../../types/jobs';
 import { DROPPED, SEND_FAILED, sendUnderBox, uploadJobPhotos } from './loadingSteps';
-import { has, sameId, textOf } from './shared';
 
 function markAsComplete() {
   /**

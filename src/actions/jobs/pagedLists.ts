@@ -7,10 +7,9 @@ import { fw, type Param } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
 import { sessionOf } from '../../lib/session';
 import { handleSessionExpired } from '../../lib/sessionExpired';
-import { envelopeData, isRecord } from '../../lib/reply';
+import { envelopeData, isRecord, errorTextOf, has, recordsOf } from '../../lib/reply';
 import type { AppAction, AppDispatch, AppThunk, DashboardState, GetState } from '../../store';
 import type { ArchiveEntry, RequestListItem } from '../../types/jobs';
-import { errorTextOf, has, recordsOf } from './shared';
 
 /** The server's answer for a page without rows. */
 export const NOTHING_HERE = 'There is nothing here.';

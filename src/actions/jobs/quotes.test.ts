@@ -3,7 +3,7 @@ import type { FakeReply, FakeRequest } from '../../test/fakeNetwork';
 import type { PickedPhoto } from '../../types/jobs';
 import type { Navigator } from '../../platform/navigation/types';
 import { acceptOfferExpress, submitQuote } from './quotes';
-import { UNEXPECTED_REPLY } from './shared';
+import { UNEXPECTED_REPLY } from '../../lib/reply';
 import { boxCalls, settle, setup, shownToasts, TOKEN } from './testKit';
 
 const UPLOAD = '/attachments.json';

@@ -7,7 +7,7 @@ import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
-import { isRecord } from '../../lib/reply';
+import { isRecord, errorTextOf, has, recordAs, textOf, toInt, UNEXPECTED_REPLY } from '../../lib/reply';
 import { sessionOf } from '../../lib/session';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppThunk } from '../../store';
@@ -21,7 +21,6 @@ import type {
 } from '../../types/jobs';
 import { getActiveList, getOpenList, getQuotedList } from './pagedLists';
 import { DROPPED, SEND_FAILED, sendUnderBox, uploadJobPhotos } from './loadingSteps';
-import { errorTextOf, has, recordAs, textOf, toInt, UNEXPECTED_REPLY } from './shared';
 
 export const QUOTE_SUBMITTED_SCREEN = 'korvel.QuoteSubmitted';
 

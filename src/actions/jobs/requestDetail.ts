@@ -4,12 +4,11 @@ import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw, type Param } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
-import { isRecord } from '../../lib/reply';
+import { isRecord, recordAs } from '../../lib/reply';
 import { businessActions } from '../business';
 import type { AppThunk } from '../../store';
 import type { Id, RequestDetail } from '../../types/jobs';
 import { sessionOf } from '../../lib/session';
-import { recordAs } from './shared';
 
 /**
  * Loads the request's detail into `request_detail`. The returned operation

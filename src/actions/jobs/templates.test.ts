@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '../../test/fakeNetwork';
 import { createTemplate, deleteTemplate, loadTemplateList } from './templates';
-import { UNEXPECTED_REPLY } from './shared';
+import { UNEXPECTED_REPLY } from '../../lib/reply';
 import { boxCalls, queryParam, setup, shownToasts, TOKEN } from './testKit';
 
 const TEMPLATES = '/templates.json';

@@ -4,14 +4,13 @@ import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
-import { envelopeData, envelopeOf, isRecord } from '../../lib/reply';
+import { envelopeData, envelopeOf, isRecord, errorTextOf, has, recordsOf, textOf } from '../../lib/reply';
 import { droppedUnderBox, sessionOf, type SentSession } from '../../lib/session';
 import { Alert } from '../../platform/alert';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppDispatch, AppThunk } from '../../store';
 import type { CreateTemplateBody, DeleteTemplateBody, Id, QuoteTemplate } from '../../types/jobs';
 import { DROPPED, SEND_FAILED, sendUnderBox } from './loadingSteps';
-import { errorTextOf, has, recordsOf, textOf } from './shared';
 
 /** The templates of a reply with `data`, or undefined when it has none. */
 function templatesOf(reply: unknown): QuoteTemplate[] | undefined {

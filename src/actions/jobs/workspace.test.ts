@@ -11,7 +11,7 @@ import {
   postCommentActiveQuote,
   postCommentQuote,
 } from './workspace';
-import { UNEXPECTED_REPLY } from './shared';
+import { UNEXPECTED_REPLY } from '../../lib/reply';
 import { boxCalls, queryParam, setup, shownToasts, TOKEN } from './testKit';
 
 const QUOTED = '/pro_dashboards/quoted_details.json';

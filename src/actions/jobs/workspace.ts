@@ -6,12 +6,11 @@ import { api } from '../../constants/api';
 import { fw, MultipartForm, type Param } from '../../lib/fw';
 import { Toast } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
-import { isRecord } from '../../lib/reply';
+import { isRecord, has, recordAs, recordsOf, textOf, UNEXPECTED_REPLY } from '../../lib/reply';
 import { sessionOf, type SentSession } from '../../lib/session';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppAction, AppDispatch, AppThunk } from '../../store';
 import type { CommentAttachment, Id, QuoteComment, QuoteCommentBody, QuoteDetailRecord } from '../../types/jobs';
-import { has, recordAs, recordsOf, textOf, UNEXPECTED_REPLY } from './shared';
 
 function isMissingId(id: unknown): boolean {
   return !has(id) || id === '' || id === 0 || id === '0';

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { jobActions } from '../../actions/jobs';
 import type { QuoteOutcome } from '../../actions/jobs/quotes';
-import { sameId } from '../../actions/jobs/shared';
+import { sameId } from '../../lib/reply';
 import { Icon } from '../../components/Icon';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';

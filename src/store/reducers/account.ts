@@ -1,37 +1,17 @@
 import types from '../../constants/types';
-import type { AppAction, SignInReplyPayload } from '../actions';
-import type { AccountUser } from '../records';
+import { isRecord, optionalText } from '../../lib/reply';
+import { readSignInReply } from '../../lib/signInReply';
+import type { AccountUser } from '../../types/account';
+import type { AppAction } from '../actions';
 import { initialAccount, type AccountState } from '../state';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** The reply's user with its picture reduced to the two addresses the app shows. */
-export function userFromReply(user: unknown): AccountUser {
-  if (!isRecord(user)) return {};
-  const picture = isRecord(user.profile_picture) ? user.profile_picture : {};
-  const medium = isRecord(picture.medium) ? picture.medium : {};
-  const profile_picture: AccountUser['profile_picture'] = {};
-  const url = text(picture.url);
-  const mediumUrl = text(medium.url);
-  if (url !== undefined) profile_picture.url = url;
-  if (mediumUrl !== undefined) profile_picture.medium_url = mediumUrl;
-  return { ...user, profile_picture };
-}
-
-function signedIn(account: AccountState, data: SignInReplyPayload | undefined): AccountState {
-  const reply = isRecord(data) ? data : {};
-  const token = isRecord(reply.mobile_token) ? text(reply.mobile_token.mobile_token) : undefined;
+function signedIn(account: AccountState, data: unknown): AccountState {
+  const { token, is_verified, user } = readSignInReply(data);
   return {
     ...account,
-    is_verified: reply.is_verified === true,
-    mobile_token: token ?? '',
-    user: userFromReply(reply.user),
+    is_verified,
+    mobile_token: token,
+    user,
     // A new session may expire again, so the expiry handler must be able to act once more.
     has_token_expired: false,
     session: account.session + 1,
@@ -45,7 +25,7 @@ export function accountReducer(account: AccountState = initialAccount, action: A
       return {
         ...account,
         is_verified: saved.is_verified === true,
-        mobile_token: text(saved.mobile_token) ?? '',
+        mobile_token: optionalText(saved.mobile_token) ?? '',
         user: isRecord(saved.user) ? (saved.user as AccountUser) : {},
         session: account.session + 1,
       };

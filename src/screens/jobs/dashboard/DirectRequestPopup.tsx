@@ -4,6 +4,7 @@ import { colors } from '../../../constants/colors';
 import { Ionicons } from '../../../components/Icon';
 import { UniText } from '../../../components/UniText';
 import { isAndroid } from '../../../lib/platform';
+import { textOf } from '../../../lib/reply';
 import { ms } from '../../../lib/scale';
 import { useWindowSize } from '../../../lib/window';
 import type { DirectRequestItem } from '../../../types/jobs';
@@ -15,8 +16,6 @@ export interface DirectRequestPopupProps {
   _showDetail: (requestId: unknown, expressRequest: unknown, businessProfileId: unknown) => void;
   _closeModalRequest: () => void;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 export function DirectRequestPopup({ visible, data, _showDetail, _closeModalRequest }: DirectRequestPopupProps) {
   const { width } = useWindowSize();
@@ -49,20 +48,20 @@ export function DirectRequestPopup({ visible, data, _showDetail, _closeModalRequ
           </UniText.Regular>
           <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
             {data.map((row, i) => (
-              <View key={`${text(row.request_id)}-${i}`} style={styles.row}>
+              <View key={`${textOf(row.request_id)}-${i}`} style={styles.row}>
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => _showDetail(row.request_id, row.express_request, row.business_profile_id)}
                   style={styles.rowTouch}
                 >
                   <UniText.Bold size={ms(16)} style={styles.name}>
-                    {text(row.customer_name)}
+                    {textOf(row.customer_name)}
                   </UniText.Bold>
                   <UniText.Regular size={ms(14)} style={styles.needs}>
                     needs
                   </UniText.Regular>
                   <UniText.Bold size={ms(16)} numberOfLines={1} style={styles.category}>
-                    {text(row.business_category_name)}
+                    {textOf(row.business_category_name)}
                   </UniText.Bold>
                   <Ionicons name="chevron-forward" size={18} color="#555" />
                 </Pressable>

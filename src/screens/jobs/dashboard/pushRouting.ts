@@ -1,4 +1,5 @@
 // What the marketplace puts in a notification, read at the edge, and where an opened one leads.
+import { isRecord } from '../../../lib/reply';
 import type { Navigator } from '../../../platform/navigation/types';
 import type { PushNotification, PushOpenResult } from '../../../platform/push';
 
@@ -22,8 +23,6 @@ export interface PushTarget {
   express_request: boolean;
   free_request: boolean;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The flag true and the text "true" count; "TRUE", 1 and anything else do not. */
 export const isTrueText = (v: unknown): boolean => (v === true ? true : v === 'true');
