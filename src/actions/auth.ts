@@ -17,6 +17,7 @@ import { Toast } from '../lib/toast';
 import { Navigation } from '../platform/navigation';
 import type { Navigator, SingleScreenAppOptions } from '../platform/navigation/types';
 import { OneSignal } from '../platform/push';
+import { selectSessionToken } from '../store/selectors';
 import type { AppDispatch, AppThunk, GetState } from '../store';
 import type {
   AppleCredential,
@@ -302,7 +303,7 @@ function register(
 function logout(navigator: Navigator): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     show(navigator);
-    const token = getState().account.mobile_token;
+    const token = selectSessionToken(getState());
     try {
       await localDatabase.write((tx) => {
         tx.updateFirst(queries.signedInAccounts, { isLoggedIn: false });

@@ -7,6 +7,7 @@
 //   const reply = await fw.get(api.X, [session.token]);
 //   if (!session.isCurrent()) return;
 import type { Navigator } from '../platform/navigation/types';
+import { selectSessionNumber, selectSessionToken } from '../store/selectors';
 import type { GetState } from '../store';
 import { dismiss } from './loadingLightBox';
 
@@ -19,8 +20,8 @@ export interface SentSession {
 
 /** The session of the moment, to send a request for. */
 export function sessionOf(getState: GetState): SentSession {
-  const { session, mobile_token: token } = getState().account;
-  return { token: token ?? '', isCurrent: () => getState().account.session === session };
+  const session = selectSessionNumber(getState());
+  return { token: selectSessionToken(getState()), isCurrent: () => selectSessionNumber(getState()) === session };
 }
 
 /**

@@ -5,6 +5,7 @@ import type { RootState } from './state';
 export { configureStore } from './configureStore';
 export type { AppStore, PreloadedState } from './configureStore';
 export { initialState } from './state';
+export { selectSessionNumber, selectSessionToken } from './selectors';
 export type * from './state';
 export type { AppAction, ActionFor, ActionPayloads, SavedAccountPayload } from './actions';
 export type { ServerRecord } from './records';

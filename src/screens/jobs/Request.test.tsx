@@ -712,7 +712,7 @@ describe('korvel.Request: a send that fails', () => {
     await press('SUBMIT QUOTE');
     await waitFor(() => expect(reopened()).toHaveLength(1));
     first.unmount();
-    await open({}, { preload: { account: { mobile_token: 'another-session' } } });
+    await open({}, { preload: { account: { mobile_token: 'another-session', session: 1 } } });
     await screen.findByRole('button', { name: 'Template' });
     expect((screen.getByLabelText('Estimate in RM') as HTMLInputElement).value).toBe('');
   });

@@ -21,7 +21,7 @@ import { ImagePicker, type ImagePickerResponse } from '../../platform/images';
 import { Navigation } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { RefreshControl } from '../../platform/refresh';
-import type { AppThunk, RootState } from '../../store';
+import { selectSessionNumber, selectSessionToken, type AppThunk, type RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id, PickedPhoto, QuoteTemplate, RequestDetail } from '../../types/jobs';
 import tavimoPay from '../../img/tavimo-pay.png';
@@ -66,10 +66,10 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
   const request_detail_loading = useAppSelector((s) => s.dashboard.request_detail_loading);
   const template_list = useAppSelector((s) => s.dashboard.template_list);
   const template_list_loading = useAppSelector((s) => s.dashboard.template_list_loading);
-  const mobile_token = useAppSelector((s) => s.account.mobile_token);
+  const mobile_token = useAppSelector(selectSessionToken);
 
   // A quote for this request whose sending failed comes back as the pro left it.
-  const kept = useRef(keptQuote(store.getState().account.mobile_token, requestDetail?.request_id)).current;
+  const kept = useRef(keptQuote(selectSessionNumber(store.getState()), requestDetail?.request_id)).current;
 
   const [renderComponents, setRenderComponents] = useState(false);
   const [request_detail, setRequestDetail] = useState<Partial<RequestDetail>>(() => requestDetail ?? {});
@@ -244,18 +244,18 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
    */
   const send = async (action: AppThunk<Promise<QuoteOutcome>>): Promise<void> => {
     const s = live.current;
-    const token = store.getState().account.mobile_token;
+    const session = selectSessionNumber(store.getState());
     const entered: KeptQuote = {
       quote_price: s.quote_price,
       selectedPriceType: s.selectedPriceType,
       quote_description: s.quote_description,
       quote_images: s.quote_images,
     };
-    keepQuote(token, ownRequestId, entered);
+    keepQuote(session, ownRequestId, entered);
     navigator.dismissModal();
     const outcome = await dispatch(action);
     if (outcome === 'sent') {
-      forgetQuote(token, ownRequestId);
+      forgetQuote(session, ownRequestId);
     } else if (outcome === 'failed') {
       navigator.showModal({
         screen: REQUEST_SCREEN,
@@ -296,7 +296,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     return undefined;
   };
 
-  const _buyCredit = () => openCreditPurchase(store.getState().account.mobile_token);
+  const _buyCredit = () => openCreditPurchase(selectSessionToken(store.getState()));
 
   const _handleVerification = () => {
     show(navigator);

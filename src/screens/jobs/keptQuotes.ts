@@ -1,6 +1,6 @@
 // Quotes kept for their request from the moment they are sent until the server has taken them,
 // so that a failed send loses nothing: the request screen opens again with them. They live in
-// memory for the session they were entered in; a reply under another session token finds none.
+// memory for the session they were entered in (`account.session`); another session finds none.
 import type { PickedPhoto } from '../../types/jobs';
 
 /** What the pro entered on the request screen's form. */
@@ -11,33 +11,33 @@ export interface KeptQuote {
   quote_images: readonly PickedPhoto[];
 }
 
-let session = '';
+let session: number | undefined;
 const kept = new Map<string, KeptQuote>();
 
 const keyOf = (requestId: unknown) => String(requestId);
 
 /** Keeps the quote for its request; the quotes of any earlier session are dropped. */
-export function keepQuote(token: string, requestId: unknown, quote: KeptQuote): void {
-  if (token !== session) {
+export function keepQuote(sessionNumber: number, requestId: unknown, quote: KeptQuote): void {
+  if (sessionNumber !== session) {
     kept.clear();
-    session = token;
+    session = sessionNumber;
   }
   kept.set(keyOf(requestId), quote);
 }
 
 /** The quote kept for the request in this session, if any. */
-export function keptQuote(token: string, requestId: unknown): KeptQuote | undefined {
-  if (token !== session || requestId === undefined || requestId === null) return undefined;
+export function keptQuote(sessionNumber: number, requestId: unknown): KeptQuote | undefined {
+  if (sessionNumber !== session || requestId === undefined || requestId === null) return undefined;
   return kept.get(keyOf(requestId));
 }
 
 /** The server took the quote: nothing is kept for the request any more. */
-export function forgetQuote(token: string, requestId: unknown): void {
-  if (token === session) kept.delete(keyOf(requestId));
+export function forgetQuote(sessionNumber: number, requestId: unknown): void {
+  if (sessionNumber === session) kept.delete(keyOf(requestId));
 }
 
 /** Test hook: forgets every kept quote. */
 export function resetKeptQuotesForTesting(): void {
   kept.clear();
-  session = '';
+  session = undefined;
 }
