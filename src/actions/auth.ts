@@ -13,7 +13,7 @@ import { errorTextOf, isRecord, optionalText, type JsonRecord } from '../lib/rep
 import { signOutOfServices } from '../lib/serviceSignOut';
 import { sessionOf, type SentSession } from '../lib/session';
 import { accountOfSignIn, readSignInReply } from '../lib/signInReply';
-import { Toast } from '../lib/toast';
+import { Toast, showFailure } from '../lib/toast';
 import { Navigation } from '../platform/navigation';
 import type { Navigator, SingleScreenAppOptions } from '../platform/navigation/types';
 import { OneSignal } from '../platform/push';
@@ -136,7 +136,7 @@ async function behindLoadingBox(
     reply = await send();
   } catch (e) {
     dismiss(navigator);
-    if (session.isCurrent()) Toast(e, 'Error', true);
+    if (session.isCurrent()) showFailure(e);
     return undefined;
   }
   dismiss(navigator);
@@ -167,7 +167,7 @@ async function signIn(
       Toast('Login Failed');
     }
   } catch (e) {
-    Toast(e, 'Error', true);
+    showFailure(e);
   }
 }
 
@@ -294,7 +294,7 @@ function register(
       if (message) Toast(message);
       else Toast('Register Failed, Please try again', 'Register Failed');
     } catch (e) {
-      Toast(e, 'Error', true);
+      showFailure(e);
     }
   };
 }

@@ -23,7 +23,7 @@ import {
 } from '../lib/reply';
 import { droppedUnderBox, sessionOf } from '../lib/session';
 import { handleSessionExpired } from '../lib/sessionExpired';
-import { Toast } from '../lib/toast';
+import { Toast, showFailure } from '../lib/toast';
 import { Alert } from '../platform/alert';
 import type { Navigator } from '../platform/navigation/types';
 import type { AppAction, AppDispatch, AppThunk, GetState, ServerRecord } from '../store';
@@ -73,7 +73,7 @@ async function runLoad(dispatch: AppDispatch, getState: GetState, plan: LoadPlan
   } catch (error) {
     if (!session.isCurrent()) return { ok: false, dropped: true };
     dispatch({ type: plan.failed } as AppAction);
-    Toast(error, 'Error', true);
+    showFailure(error);
     return { ok: false, error };
   }
   if (!session.isCurrent()) return { ok: false, dropped: true };
@@ -321,7 +321,7 @@ export function submitServiceAndPortfolio(
     } catch (error) {
       if (!session.isCurrent()) return;
       dispatch({ type: types.UPLOAD_PORTFOLIO_FAILED });
-      Toast(error, 'Error', true);
+      showFailure(error);
       return;
     }
     if (!session.isCurrent()) return;
@@ -337,7 +337,7 @@ export function submitServiceAndPortfolio(
       if (!session.isCurrent()) return;
       dispatch({ type: types.GET_SERVICES_AND_PORTFOLIOS_FAILED });
       dispatch({ type: types.PROCESSING_SERVICE_PORTFOLIO_DONE });
-      Toast(error, 'Error', true);
+      showFailure(error);
       return;
     }
     if (!session.isCurrent()) return;
@@ -399,7 +399,7 @@ export function updateServiceAndPortfolio(
       reply = await fw.put(api.API_UPDATE_PORTFOLIO, albumBody(data, session.token));
     } catch (error) {
       dismiss(navigator);
-      if (session.isCurrent()) Toast(error, 'Error', true);
+      if (session.isCurrent()) showFailure(error);
       return;
     }
     dismiss(navigator);
@@ -438,7 +438,7 @@ export function replyReview(content: string, reviewId: Id, userId: Id | undefine
       posted = await fw.post(api.API_REPLY_REVIEW, body);
     } catch (error) {
       if (!session.isCurrent()) return;
-      Toast(error, 'Error', true);
+      showFailure(error);
       dispatch({ type: types.REPLY_REVIEW_FINISHED });
       return;
     }
@@ -452,7 +452,7 @@ export function replyReview(content: string, reviewId: Id, userId: Id | undefine
     try {
       reloaded = await fw.get(api.API_LOAD_REPLY_REVIEW, [session.token, reviewId, 1]);
     } catch (error) {
-      if (session.isCurrent()) Toast(error, 'Error', true);
+      if (session.isCurrent()) showFailure(error);
       return;
     }
     if (!session.isCurrent()) return;
@@ -600,7 +600,7 @@ export function submitBusinessProfileForm(
         : await fw.multipart('POST', api.API_CREATE_NEW_BUSINESS_PROFILE, form);
     } catch (error) {
       dismiss(navigator);
-      if (session.isCurrent()) Toast(error, 'Error', true);
+      if (session.isCurrent()) showFailure(error);
       return;
     }
     dismiss(navigator);
@@ -656,7 +656,7 @@ export function submitBusinessProfileCoverPhoto(
       reply = await fw.multipart('POST', api.API_UPDATE_COVER_PHOTO, coverPhotoForm(upload, session.token));
     } catch (error) {
       dismiss(navigator);
-      if (session.isCurrent()) Toast(error, 'Error', true);
+      if (session.isCurrent()) showFailure(error);
       return;
     }
     dismiss(navigator);

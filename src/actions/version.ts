@@ -5,7 +5,7 @@ import types from '../constants/types';
 import { fw } from '../lib/fw';
 import { os } from '../lib/platform';
 import { envelopeData, isRecord } from '../lib/reply';
-import { Toast } from '../lib/toast';
+import { showFailure } from '../lib/toast';
 import type { AppThunk } from '../store';
 
 const UNREADABLE_REPLY = 'The version check could not be read.';
@@ -34,7 +34,7 @@ function isVersionSupported(buildNumber: string | number): AppThunk<Promise<void
       reply = await fw.get(api.API_IS_SUPPORTED_VERSION, [buildNumber, os()]);
     } catch (e) {
       dispatch({ type: types.IS_SUPPORTED_VERSION_FAILED });
-      Toast(e, 'Error', true);
+      showFailure(e);
       return;
     }
     if (isRecord(reply) && reply.error !== undefined && reply.error !== null) {
@@ -44,7 +44,7 @@ function isVersionSupported(buildNumber: string | number): AppThunk<Promise<void
     const data = envelopeData(reply);
     if (!data) {
       dispatch({ type: types.IS_SUPPORTED_VERSION_FAILED });
-      Toast(new Error(UNREADABLE_REPLY), 'Error', true);
+      showFailure(new Error(UNREADABLE_REPLY));
       return;
     }
     dispatch({ type: types.IS_SUPPORTED_VERSION, ...versionVerdict(buildNumber, data) });

@@ -9,7 +9,7 @@ import { fw, MultipartForm } from './fw';
 import { isIOS } from './platform';
 import { envelopeData, isEnvelopeSuccess } from './reply';
 import type { SentSession } from './session';
-import { Toast } from './toast';
+import { showFailure } from './toast';
 
 /**
  * What a form keeps of a picked picture and later uploads: a copy that fits
@@ -69,7 +69,7 @@ export function uploadedAttachmentId(reply: unknown): Id | undefined {
  * attachment id, counts as answered without an id.
  *
  * Resolves with `null` as soon as one upload's request itself fails: `onFailure`
- * has then run and `Toast(error, "Error", true)` has been shown, and the caller
+ * has then run and `showFailure(error)` has been shown, and the caller
  * must send nothing. Replies that arrive after that change nothing and call
  * `onUploaded` no more.
  *
@@ -126,7 +126,7 @@ export function uploadAttachments(
           if (stopped()) return;
           failed = true;
           options.onFailure?.(error);
-          Toast(error, 'Error', true);
+          showFailure(error);
           resolve(null);
         },
       );

@@ -33,3 +33,11 @@ export function Toast(message: unknown, title?: string | null, isError = false):
     ToastAndroid.show(text, ToastAndroid.SHORT);
   }
 }
+
+/**
+ * Shows why something failed, a request above all: the failure's message (a plain text as it is)
+ * titled `title`, and writes the failure to the log as a warning.
+ */
+export function showFailure(failure: unknown, title: string = 'Error'): void {
+  Toast(failure, title, true);
+}

@@ -2,7 +2,7 @@
 import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
-import { Toast } from '../../lib/toast';
+import { showFailure } from '../../lib/toast';
 import { isRecord, has, recordAs, textOf } from '../../lib/reply';
 import { sessionOf } from '../../lib/session';
 import type { AppThunk } from '../../store';
@@ -21,7 +21,7 @@ export const getAppointment =
       reply = await fw.get(api.API_GET_APPOINTMENT, [session.token, appointmentId], true, header);
     } catch (error) {
       if (!session.isCurrent()) return;
-      Toast(error, 'Error', true);
+      showFailure(error);
       dispatch({ type: types.GET_APPOINTMENT_FAILED });
       return;
     }

@@ -3,7 +3,7 @@
 import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
-import { Toast } from '../../lib/toast';
+import { showFailure } from '../../lib/toast';
 import { sessionOf } from '../../lib/session';
 import type { AppThunk } from '../../store';
 import type { Id } from '../../types/jobs';
@@ -19,7 +19,7 @@ export const archiveQuote =
     try {
       await fw.post(api.API_ARCHIVE_QUOTE, {}, [session.token, quoteId, source]);
     } catch (error) {
-      if (session.isCurrent()) Toast(error, 'Archive Error', true);
+      if (session.isCurrent()) showFailure(error, 'Archive Error');
       return;
     }
     if (!session.isCurrent()) return;
@@ -39,7 +39,7 @@ export const unarchiveQuote =
     try {
       await fw.del(api.API_UNARCHIVE_QUOTE, {}, [session.token, recycleBinId]);
     } catch (error) {
-      if (session.isCurrent()) Toast(error, 'UnArchive Error', true);
+      if (session.isCurrent()) showFailure(error, 'UnArchive Error');
       return;
     }
     if (!session.isCurrent()) return;

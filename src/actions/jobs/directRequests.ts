@@ -2,7 +2,7 @@
 import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw, type Param } from '../../lib/fw';
-import { Toast } from '../../lib/toast';
+import { showFailure } from '../../lib/toast';
 import { envelopeOf, isRecord, recordAs, UNEXPECTED_REPLY } from '../../lib/reply';
 import { sessionOf } from '../../lib/session';
 import type { AppThunk } from '../../store';
@@ -23,7 +23,7 @@ export const getDirectRequest = (): AppThunk<Promise<void>> => async (dispatch, 
   } catch (error) {
     if (!session.isCurrent()) return;
     dispatch(failed);
-    Toast(error, 'Error', true);
+    showFailure(error);
     return;
   }
   if (!session.isCurrent()) return;
@@ -36,7 +36,7 @@ export const getDirectRequest = (): AppThunk<Promise<void>> => async (dispatch, 
   const { data } = response;
   if (!isRecord(data)) {
     dispatch(failed);
-    Toast(UNEXPECTED_REPLY, 'Error', true);
+    showFailure(UNEXPECTED_REPLY);
     return;
   }
   const good = response.status === 200 || response.status === '200';
@@ -61,6 +61,6 @@ export const closeDirectRequest =
     try {
       await fw.post(api.API_CLOSE_DIRECT_REQUEST + pairs, {}, [session.token]);
     } catch (error) {
-      if (session.isCurrent()) Toast(error, 'Close Direct Request Error', true);
+      if (session.isCurrent()) showFailure(error, 'Close Direct Request Error');
     }
   };

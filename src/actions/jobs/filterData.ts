@@ -2,7 +2,7 @@
 import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
-import { Toast } from '../../lib/toast';
+import { showFailure } from '../../lib/toast';
 import { envelopeData, recordsOf } from '../../lib/reply';
 import { sessionOf } from '../../lib/session';
 import type { AppThunk } from '../../store';
@@ -20,7 +20,7 @@ export const getFilterData = (): AppThunk<Promise<void>> => async (dispatch, get
     reply = await fw.get(api.API_GET_FILTER_DATA, [session.token]);
   } catch (error) {
     if (!session.isCurrent()) return;
-    Toast(error, 'Error', true);
+    showFailure(error);
     dispatch({ type: types.GET_FILTER_DATA_FAILED });
     return;
   }

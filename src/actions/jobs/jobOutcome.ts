@@ -3,7 +3,7 @@
 import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw, type Param } from '../../lib/fw';
-import { Toast } from '../../lib/toast';
+import { Toast, showFailure } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
 import { isRecord, has, sameId, textOf } from '../../lib/reply';
 import { sessionOf } from '../../lib/session';
@@ -34,7 +34,7 @@ function markAsComplete() {
         reply = await fw.post(api.API_MARK_ACTIVE_QUOTE_COMPLETE, {}, [session.token, requestId, quoteId, finalPrice]);
       } catch (error) {
         if (!session.isCurrent()) return false;
-        Toast(error, 'Error', true);
+        showFailure(error);
         onFailed?.();
         return false;
       }
@@ -87,7 +87,7 @@ export const rejectExpress =
       try {
         reply = await post();
       } catch (error) {
-        if (session.isCurrent()) Toast(error, 'Error', true);
+        if (session.isCurrent()) showFailure(error);
         return;
       }
       if (!session.isCurrent()) return;
@@ -115,6 +115,6 @@ export const updateNumberClicked =
     try {
       await fw.post(api.API_UPDATE_NUMBER_CLICKED, { mobile_token: session.token, quote_id: quoteId });
     } catch (error) {
-      if (session.isCurrent()) Toast(error, 'Update Number Clicked Error', true);
+      if (session.isCurrent()) showFailure(error, 'Update Number Clicked Error');
     }
   };

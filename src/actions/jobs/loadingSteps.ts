@@ -3,7 +3,7 @@
 import { uploadAttachments } from '../../lib/attachmentUpload';
 import { dismiss } from '../../lib/loadingLightBox';
 import { droppedUnderBox, type SentSession } from '../../lib/session';
-import { Toast } from '../../lib/toast';
+import { Toast, showFailure } from '../../lib/toast';
 import type { Navigator } from '../../platform/navigation/types';
 import type { Id, PickedPhoto } from '../../types/jobs';
 
@@ -57,7 +57,7 @@ export async function sendUnderBox(
     reply = await send();
   } catch (error) {
     if (droppedUnderBox(session, navigator)) return DROPPED;
-    Toast(error, 'Error', true);
+    showFailure(error);
     dismiss(navigator);
     return SEND_FAILED;
   }

@@ -4,7 +4,7 @@
 import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw, type Param } from '../../lib/fw';
-import { Toast } from '../../lib/toast';
+import { showFailure } from '../../lib/toast';
 import { sessionOf } from '../../lib/session';
 import { handleSessionExpired } from '../../lib/sessionExpired';
 import { envelopeData, isRecord, errorTextOf, has, recordsOf } from '../../lib/reply';
@@ -107,7 +107,7 @@ async function loadPaged<Row>(
   } catch (error) {
     if (!session.isCurrent()) return;
     dispatch(byPage ? spec.pageFailed : spec.failed);
-    Toast(error, 'Error', true);
+    showFailure(error);
     return;
   }
   // The rows of a pro who has signed out are not the next one's.

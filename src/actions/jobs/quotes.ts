@@ -5,7 +5,7 @@
 import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
-import { Toast } from '../../lib/toast';
+import { Toast, showFailure } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
 import { isRecord, errorTextOf, has, recordAs, textOf, toInt, UNEXPECTED_REPLY } from '../../lib/reply';
 import { sessionOf } from '../../lib/session';
@@ -128,7 +128,7 @@ export const acceptOfferExpress =
       reply = await fw.post(api.API_SUBMIT_QUOTE, body);
     } catch (error) {
       if (!session.isCurrent()) return 'dropped';
-      Toast(error, 'Error', true);
+      showFailure(error);
       return 'failed';
     }
     if (!session.isCurrent()) return 'dropped';

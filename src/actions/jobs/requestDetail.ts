@@ -3,7 +3,7 @@
 import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw, type Param } from '../../lib/fw';
-import { Toast } from '../../lib/toast';
+import { showFailure } from '../../lib/toast';
 import { isRecord, recordAs } from '../../lib/reply';
 import { businessActions } from '../business';
 import type { AppThunk } from '../../store';
@@ -35,7 +35,7 @@ export const loadRequestDetail =
       (error: unknown) => {
         if (!session.isCurrent()) return undefined;
         dispatch({ type: types.LOAD_REQUEST_DETAIL_FAILED });
-        Toast(error, 'Error', true);
+        showFailure(error);
         throw error;
       },
     );

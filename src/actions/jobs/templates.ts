@@ -2,7 +2,7 @@
 import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
-import { Toast } from '../../lib/toast';
+import { Toast, showFailure } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
 import { envelopeData, envelopeOf, isRecord, errorTextOf, has, recordsOf, textOf } from '../../lib/reply';
 import { droppedUnderBox, sessionOf, type SentSession } from '../../lib/session';
@@ -32,7 +32,7 @@ export const loadTemplateList = (): AppThunk<Promise<void>> => async (dispatch, 
     reply = await fw.get(api.API_LOAD_TEMPLATES, [session.token]);
   } catch (error) {
     if (!session.isCurrent()) return;
-    Toast(error, 'Error', true);
+    showFailure(error);
     dispatch({ type: types.LOAD_TEMPLATES_FAILED });
     return;
   }
@@ -80,7 +80,7 @@ export const createTemplate =
       try {
         await reloadTemplates(dispatch, session);
       } catch (error) {
-        if (session.isCurrent()) Toast(error, 'Error', true);
+        if (session.isCurrent()) showFailure(error);
       }
       return;
     }
@@ -115,7 +115,7 @@ export const deleteTemplate =
       templates = await reloadTemplates(dispatch, session);
     } catch (error) {
       if (droppedUnderBox(session, navigator)) return;
-      Toast(error, 'Error', true);
+      showFailure(error);
       dispatch({ type: types.LOAD_TEMPLATES_FAILED });
       dismiss(navigator);
       return;

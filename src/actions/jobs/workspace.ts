@@ -4,7 +4,7 @@
 import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw, MultipartForm, type Param } from '../../lib/fw';
-import { Toast } from '../../lib/toast';
+import { Toast, showFailure } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
 import { isRecord, has, recordAs, recordsOf, textOf, UNEXPECTED_REPLY } from '../../lib/reply';
 import { sessionOf, type SentSession } from '../../lib/session';
@@ -32,7 +32,7 @@ export const loadQuoteDetail =
       reply = await fw.get(api.API_LOAD_QUOTE_DETAIL, [session.token, requestId, quoteId, true], false);
     } catch (error) {
       if (!session.isCurrent()) return;
-      Toast(error, 'Error', true);
+      showFailure(error);
       dispatch({ type: types.LOAD_QUOTE_DETAIL_FAILED });
       return;
     }
@@ -61,7 +61,7 @@ export const loadActiveQuoteDetail =
       reply = await fw.get(api.API_LOAD_ACTIVE_QUOTE_DETAIL, [session.token, requestId, quoteId, true]);
     } catch (error) {
       if (!session.isCurrent()) return;
-      Toast(error, 'Error', true);
+      showFailure(error);
       dispatch({ type: types.LOAD_ACTIVE_QUOTE_DETAIL_FAILED });
       return;
     }
@@ -101,7 +101,7 @@ async function fetchThread(dispatch: AppDispatch, session: SentSession, thread: 
     reply = await fw.get(thread.template, [quoteId]);
   } catch (error) {
     if (!session.isCurrent()) return;
-    Toast(error, 'Error', true);
+    showFailure(error);
     dispatch(thread.failed);
     return;
   }
@@ -139,7 +139,7 @@ function postComment(template: string) {
       try {
         await fw.post(template, body);
       } catch (error) {
-        if (session.isCurrent()) Toast(error, 'Error', true);
+        if (session.isCurrent()) showFailure(error);
       }
     };
 }
@@ -171,7 +171,7 @@ function postAttachment(thread: Thread) {
       } catch (error) {
         // The box goes first, so the error shows over the thread.
         dismiss(navigator);
-        if (session.isCurrent()) Toast(error, 'Error', true);
+        if (session.isCurrent()) showFailure(error);
         return;
       }
       dismiss(navigator);

@@ -10,7 +10,7 @@ import { FontAwesome } from '../../components/Icon';
 import { config, configText } from '../../lib/config';
 import { dismiss, show } from '../../lib/loadingLightBox';
 import { isAndroid, isIOS } from '../../lib/platform';
-import { Toast } from '../../lib/toast';
+import { showFailure } from '../../lib/toast';
 import { useWindowSize } from '../../lib/window';
 import { Alert } from '../../platform/alert';
 import { AppleSignIn } from '../../platform/apple';
@@ -117,7 +117,7 @@ export function Main({ navigator }: ScreenProps) {
     try {
       graph = await FacebookSignIn.graphRequest(FACEBOOK_GRAPH_PATH, credentials.accessToken);
     } catch (e) {
-      Toast(e, 'Error', true);
+      showFailure(e);
       return;
     }
     await dispatch(authActions.loginFacebook(navigator, { credentials, graph }, id));
@@ -135,7 +135,7 @@ export function Main({ navigator }: ScreenProps) {
       }
       if (token) await _loginFacebookByAPI(token, id);
     } catch (e) {
-      if (!isCancelled(e)) Toast(e, 'Error', true);
+      if (!isCancelled(e)) showFailure(e);
     }
   };
 
@@ -165,7 +165,7 @@ export function Main({ navigator }: ScreenProps) {
       const tokens = await GoogleSignIn.getTokens();
       await dispatch(authActions.loginGoogle(navigator, { ...user, ...tokens }, id));
     } catch (e) {
-      Toast(e, 'Error', true);
+      showFailure(e);
     }
   };
 

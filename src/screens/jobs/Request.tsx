@@ -15,7 +15,7 @@ import { show } from '../../lib/loadingLightBox';
 import { checkPhotoTakePermissions, showPermissionModal } from '../../lib/permissions';
 import { isAndroid, isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
-import { Toast } from '../../lib/toast';
+import { Toast, showFailure } from '../../lib/toast';
 import { useWindowSize } from '../../lib/window';
 import { ImagePicker, type ImagePickerResponse } from '../../platform/images';
 import { Navigation } from '../../platform/navigation';
@@ -232,7 +232,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     try {
       photo = await toPickedPhoto(isAndroid() ? picked.path : picked.uri, singlePickerPhotoType(picked));
     } catch (error) {
-      Toast(error, 'Error', true);
+      showFailure(error);
       return;
     }
     setQuoteImages((photos) => (photos.length < MAX_QUOTE_PHOTOS ? [...photos, photo] : photos));

@@ -1,7 +1,7 @@
 // The marketplace pages that the request screen and its access-package
 // sheet open in the phone's browser.
 import { configText, webHost } from '../../lib/config';
-import { Toast } from '../../lib/toast';
+import { showFailure } from '../../lib/toast';
 import { Linking } from '../../platform/linking';
 
 /** The marketplace's credit-purchase page for this session, on the host of the running environment. */
@@ -11,7 +11,7 @@ export function creditPurchaseUrl(token: string): string {
 
 /** Opens an address in the phone's browser; a failure says so instead of passing silently. */
 export function openInBrowser(url: string): void {
-  Linking.openURL(url).catch((error: unknown) => Toast(error, 'Error', true));
+  Linking.openURL(url).catch((error: unknown) => showFailure(error));
 }
 
 export function openCreditPurchase(token: string): void {

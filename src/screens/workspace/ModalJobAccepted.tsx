@@ -9,7 +9,7 @@ import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { responsiveFontSize } from '../../lib/fontSize';
-import { Toast } from '../../lib/toast';
+import { showFailure } from '../../lib/toast';
 import { useWindowSize } from '../../lib/window';
 import { Alert } from '../../platform/alert';
 import { Linking } from '../../platform/linking';
@@ -109,7 +109,7 @@ export function ModalJobAccepted({ navigator, request_id, quote_id }: ModalJobAc
     }
     _sendChat('Contacted customer via WhatsApp chat.');
     void dispatch(jobActions.updateNumberClicked(quote_detail.quote_id as Id));
-    Linking.openURL(link).catch((error: unknown) => Toast(error, 'Error', true));
+    Linking.openURL(link).catch((error: unknown) => showFailure(error));
   };
 
   const { visitDate, visitTime } = jobTexts(quote_detail);
