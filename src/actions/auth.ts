@@ -11,6 +11,7 @@ import { localDatabase, queries, type AccountInput } from '../lib/localDatabase'
 import { isAndroid } from '../lib/platform';
 import { errorTextOf, isRecord, optionalText, type JsonRecord } from '../lib/reply';
 import { signOutOfServices } from '../lib/serviceSignOut';
+import { DROPPED, SEND_FAILED, sendUnderBox } from '../lib/sendUnderBox';
 import { sessionOf, type SentSession } from '../lib/session';
 import { accountOfSignIn, readSignInReply } from '../lib/signInReply';
 import { Toast, showFailure } from '../lib/toast';
@@ -121,9 +122,10 @@ function completeSignIn(reply: SignInReply, account?: AccountInput): AppThunk<Pr
 }
 
 /**
- * Sends a request behind the loading box. Delivers the reply as a record (an empty one when
- * it is not a record), or undefined after showing the failure, or undefined and nothing shown
- * when the session it was sent in has ended meanwhile (a sign-in that another one overtook).
+ * Sends a request under the loading box, which goes before anything is shown. Delivers the reply
+ * as a record (an empty one when it is not a record), or undefined when the request failed (its
+ * message shown) or the session it was sent in has ended meanwhile (a sign-in that another one
+ * overtook; nothing shown).
  */
 async function behindLoadingBox(
   navigator: Navigator,
@@ -131,16 +133,8 @@ async function behindLoadingBox(
   send: () => Promise<unknown>,
 ): Promise<JsonRecord | undefined> {
   show(navigator);
-  let reply: unknown;
-  try {
-    reply = await send();
-  } catch (e) {
-    dismiss(navigator);
-    if (session.isCurrent()) showFailure(e);
-    return undefined;
-  }
-  dismiss(navigator);
-  if (!session.isCurrent()) return undefined;
+  const reply = await sendUnderBox({ navigator, session, order: 'dismissThenMessage', afterReply: 'dismiss' }, send);
+  if (reply === SEND_FAILED || reply === DROPPED) return undefined;
   return isRecord(reply) ? reply : {};
 }
 

@@ -8,9 +8,10 @@ import { api } from '../constants/api';
 import types from '../constants/types';
 import { uploadAttachments } from '../lib/attachmentUpload';
 import { fw, MultipartForm, type Param } from '../lib/fw';
-import { dismiss, show } from '../lib/loadingLightBox';
+import { show } from '../lib/loadingLightBox';
 import {
   envelopeData,
+  errorTextOf,
   isEnvelopeSuccess,
   isRecord,
   isSessionExpiredReply,
@@ -21,7 +22,8 @@ import {
   textOf,
   type JsonRecord,
 } from '../lib/reply';
-import { droppedUnderBox, sessionOf } from '../lib/session';
+import { DROPPED, SEND_FAILED, sendUnderBox, uploadUnderBox } from '../lib/sendUnderBox';
+import { sessionOf } from '../lib/session';
 import { handleSessionExpired } from '../lib/sessionExpired';
 import { Toast, showFailure } from '../lib/toast';
 import { Alert } from '../platform/alert';
@@ -384,26 +386,15 @@ export function updateServiceAndPortfolio(
     show(navigator);
 
     if (newPhotos.length > 0) {
-      const ids = await uploadAttachments(newPhotos, session, { onFailure: () => dismiss(navigator) });
-      if (droppedUnderBox(session, navigator) || ids === null) return;
-      if (ids.length === 0) {
-        dismiss(navigator);
-        Toast('Failed to upload a picture', 'Error');
-        return;
-      }
+      const ids = await uploadUnderBox(navigator, session, newPhotos, 'Error');
+      if (ids === null) return;
       data.images = [...keptPhotoIds, ...ids];
     }
 
-    let reply: unknown;
-    try {
-      reply = await fw.put(api.API_UPDATE_PORTFOLIO, albumBody(data, session.token));
-    } catch (error) {
-      dismiss(navigator);
-      if (session.isCurrent()) showFailure(error);
-      return;
-    }
-    dismiss(navigator);
-    if (!session.isCurrent()) return;
+    const reply = await sendUnderBox({ navigator, session, order: 'dismissThenMessage', afterReply: 'dismiss' }, () =>
+      fw.put(api.API_UPDATE_PORTFOLIO, albumBody(data, session.token)),
+    );
+    if (reply === SEND_FAILED || reply === DROPPED) return;
     if (isEnvelopeSuccess(reply)) {
       if (newPhotos.length > 0) navigator.pop();
       else navigator.popToRoot();
@@ -575,7 +566,7 @@ function showRefusal(reply: unknown, fallback: string): void {
     for (const text of texts) Alert.alert(text);
     return;
   }
-  Toast(nonEmptyText(replyError(reply)) ?? fallback);
+  Toast(errorTextOf(reply, fallback));
 }
 
 /**
@@ -592,19 +583,16 @@ export function submitBusinessProfileForm(
   return async (dispatch, getState) => {
     const session = sessionOf(getState);
     show(navigator);
-    let reply: unknown;
-    try {
-      const form = businessProfileForm(submission, session.token, isUpdate ? businessProfileId : undefined);
-      reply = isUpdate
-        ? await fw.multipart('PUT', api.API_UPDATE_BUSINESS_PROFILE, form)
-        : await fw.multipart('POST', api.API_CREATE_NEW_BUSINESS_PROFILE, form);
-    } catch (error) {
-      dismiss(navigator);
-      if (session.isCurrent()) showFailure(error);
-      return;
-    }
-    dismiss(navigator);
-    if (!session.isCurrent()) return;
+    const reply = await sendUnderBox(
+      { navigator, session, order: 'dismissThenMessage', afterReply: 'dismiss' },
+      async () => {
+        const form = businessProfileForm(submission, session.token, isUpdate ? businessProfileId : undefined);
+        return isUpdate
+          ? fw.multipart('PUT', api.API_UPDATE_BUSINESS_PROFILE, form)
+          : fw.multipart('POST', api.API_CREATE_NEW_BUSINESS_PROFILE, form);
+      },
+    );
+    if (reply === SEND_FAILED || reply === DROPPED) return;
     if (!isEnvelopeSuccess(reply)) {
       showRefusal(reply, PROFILE_SAVE_FAILED);
       return;
@@ -651,16 +639,10 @@ export function submitBusinessProfileCoverPhoto(
   return async (_dispatch, getState) => {
     const session = sessionOf(getState);
     show(navigator);
-    let reply: unknown;
-    try {
-      reply = await fw.multipart('POST', api.API_UPDATE_COVER_PHOTO, coverPhotoForm(upload, session.token));
-    } catch (error) {
-      dismiss(navigator);
-      if (session.isCurrent()) showFailure(error);
-      return;
-    }
-    dismiss(navigator);
-    if (!session.isCurrent()) return;
+    const reply = await sendUnderBox({ navigator, session, order: 'dismissThenMessage', afterReply: 'dismiss' }, () =>
+      fw.multipart('POST', api.API_UPDATE_COVER_PHOTO, coverPhotoForm(upload, session.token)),
+    );
+    if (reply === SEND_FAILED || reply === DROPPED) return;
     if (isEnvelopeSuccess(reply)) {
       navigator.resetTo({
         screen: SCREEN_BUSINESS_PROFILE,

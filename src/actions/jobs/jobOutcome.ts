@@ -10,7 +10,8 @@ import { sessionOf } from '../../lib/session';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppThunk } from '../../store';
 import type { Id, PickedPhoto, RejectExpressBody } from '../../types/jobs';
-import { DROPPED, SEND_FAILED, sendUnderBox, uploadJobPhotos } from './loadingSteps';
+import { DROPPED, SEND_FAILED, sendUnderBox } from '../../lib/sendUnderBox';
+import { uploadJobPhotos } from './loadingSteps';
 
 function markAsComplete() {
   /**
@@ -92,9 +93,8 @@ export const rejectExpress =
       }
       if (!session.isCurrent()) return;
     } else {
-      reply = await sendUnderBox(navigator, session, post);
+      reply = await sendUnderBox({ navigator, session, order: 'messageThenDismiss', afterReply: 'dismiss' }, post);
       if (reply === SEND_FAILED || reply === DROPPED) return;
-      dismiss(navigator);
     }
     if (isRecord(reply) && has(reply.error)) {
       Toast(textOf(reply.error), 'Error');

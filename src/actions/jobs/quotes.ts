@@ -20,7 +20,8 @@ import type {
   SubmittedQuote,
 } from '../../types/jobs';
 import { getActiveList, getOpenList, getQuotedList } from './pagedLists';
-import { DROPPED, SEND_FAILED, sendUnderBox, uploadJobPhotos } from './loadingSteps';
+import { DROPPED, SEND_FAILED, sendUnderBox } from '../../lib/sendUnderBox';
+import { uploadJobPhotos } from './loadingSteps';
 
 export const QUOTE_SUBMITTED_SCREEN = 'korvel.QuoteSubmitted';
 
@@ -72,7 +73,9 @@ export const submitQuote =
       body = { error: null, mobile_token: token, quote, version: '1' };
     }
 
-    const reply = await sendUnderBox(navigator, session, () => fw.post(api.API_SUBMIT_QUOTE, body));
+    const reply = await sendUnderBox({ navigator, session, order: 'messageThenDismiss', afterReply: 'keepBox' }, () =>
+      fw.post(api.API_SUBMIT_QUOTE, body),
+    );
     if (reply === DROPPED) return 'dropped';
     if (reply === SEND_FAILED) return 'failed';
     if (isRecord(reply) && has(reply.error)) {

@@ -5,12 +5,12 @@ import { fw } from '../../lib/fw';
 import { Toast, showFailure } from '../../lib/toast';
 import { show, dismiss } from '../../lib/loadingLightBox';
 import { envelopeData, envelopeOf, isRecord, errorTextOf, has, recordsOf, textOf } from '../../lib/reply';
-import { droppedUnderBox, sessionOf, type SentSession } from '../../lib/session';
+import { sessionOf, type SentSession } from '../../lib/session';
 import { Alert } from '../../platform/alert';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppDispatch, AppThunk } from '../../store';
 import type { CreateTemplateBody, DeleteTemplateBody, Id, QuoteTemplate } from '../../types/jobs';
-import { DROPPED, SEND_FAILED, sendUnderBox } from './loadingSteps';
+import { DROPPED, SEND_FAILED, sendUnderBox } from '../../lib/sendUnderBox';
 
 /** The templates of a reply with `data`, or undefined when it has none. */
 function templatesOf(reply: unknown): QuoteTemplate[] | undefined {
@@ -71,9 +71,10 @@ export const createTemplate =
       request: { data: { name, quote_explanation: explanation }, mobile_token: session.token },
     };
     show(navigator);
-    const reply = await sendUnderBox(navigator, session, () => fw.post(api.API_TEMPLATE, body));
+    const reply = await sendUnderBox({ navigator, session, order: 'messageThenDismiss', afterReply: 'dismiss' }, () =>
+      fw.post(api.API_TEMPLATE, body),
+    );
     if (reply === SEND_FAILED || reply === DROPPED) return;
-    dismiss(navigator);
     const envelope = envelopeOf(reply);
     if (envelopeData(reply)) {
       Toast('Successfully added new templates', 'Success');
@@ -103,24 +104,20 @@ export const deleteTemplate =
     const session = sessionOf(getState);
     const body: DeleteTemplateBody = { request: { data: { id: templateId }, mobile_token: session.token } };
     show(navigator);
-    const reply = await sendUnderBox(navigator, session, () => fw.del(api.API_TEMPLATE, body));
+    const box = { navigator, session, order: 'messageThenDismiss', afterReply: 'keepBox' } as const;
+    const reply = await sendUnderBox(box, () => fw.del(api.API_TEMPLATE, body));
     if (reply === SEND_FAILED || reply === DROPPED) return;
     if (envelopeOf(reply)?.status_description !== 'success') {
       Toast('Failed to remove the templates', 'Failed');
       dismiss(navigator);
       return;
     }
-    let templates: QuoteTemplate[] | undefined;
-    try {
-      templates = await reloadTemplates(dispatch, session);
-    } catch (error) {
-      if (droppedUnderBox(session, navigator)) return;
-      showFailure(error);
+    const templates = await sendUnderBox(box, () => reloadTemplates(dispatch, session));
+    if (templates === DROPPED) return;
+    if (templates === SEND_FAILED) {
       dispatch({ type: types.LOAD_TEMPLATES_FAILED });
-      dismiss(navigator);
       return;
     }
-    if (droppedUnderBox(session, navigator)) return;
     if (templates) {
       Toast('Successfully deleted the template', 'Success');
       onDone?.();

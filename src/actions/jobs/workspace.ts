@@ -5,8 +5,9 @@ import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw, MultipartForm, type Param } from '../../lib/fw';
 import { Toast, showFailure } from '../../lib/toast';
-import { show, dismiss } from '../../lib/loadingLightBox';
+import { show } from '../../lib/loadingLightBox';
 import { isRecord, has, recordAs, recordsOf, textOf, UNEXPECTED_REPLY } from '../../lib/reply';
+import { DROPPED, SEND_FAILED, sendUnderBox } from '../../lib/sendUnderBox';
 import { sessionOf, type SentSession } from '../../lib/session';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppAction, AppDispatch, AppThunk } from '../../store';
@@ -165,17 +166,11 @@ function postAttachment(thread: Thread) {
       const session = sessionOf(getState);
       show(navigator);
       const form = attachmentForm(attachment, session.token);
-      let reply: unknown;
-      try {
-        reply = await fw.multipart('POST', api.API_POST_ATTACHMENT_QUOTE, form);
-      } catch (error) {
-        // The box goes first, so the error shows over the thread.
-        dismiss(navigator);
-        if (session.isCurrent()) showFailure(error);
-        return;
-      }
-      dismiss(navigator);
-      if (!session.isCurrent()) return;
+      // The box goes first, so an error shows over the thread.
+      const reply = await sendUnderBox({ navigator, session, order: 'dismissThenMessage', afterReply: 'dismiss' }, () =>
+        fw.multipart('POST', api.API_POST_ATTACHMENT_QUOTE, form),
+      );
+      if (reply === SEND_FAILED || reply === DROPPED) return;
       if (isRecord(reply) && has(reply.comments)) await fetchThread(dispatch, session, thread, attachment.quote_id);
     };
 }
