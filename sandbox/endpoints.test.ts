@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Every template of the app's endpoint table, sent by the app's own helpers to
 // a sandbox on its seed data, answers in the form its callers read.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // @ts-expect-error plain JavaScript module of the development servers
 import { startSandbox } from './server.mjs';
 // @ts-expect-error plain JavaScript module of the development servers
@@ -18,8 +18,12 @@ let fw: typeof Fw;
 let MultipartForm: typeof MultipartFormClass;
 const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
 
-beforeAll(async () => {
+beforeEach(() => {
+  // The app's request log is not what these tests read.
   vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, apiKey: 'sandbox-key' });
   globalThis.__VELQUIST_CONFIG__ = { ...sandboxConfig(sandbox.url), TAVIMO_API_KEY: 'sandbox-key' };
   vi.resetModules();
@@ -30,7 +34,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await sandbox.close();
   globalThis.__VELQUIST_CONFIG__ = undefined;
-  vi.restoreAllMocks();
 });
 
 const record = (v: unknown): Reply => {

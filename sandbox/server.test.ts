@@ -2,7 +2,7 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // @ts-expect-error plain JavaScript module of the development servers
 import { startSandbox } from './server.mjs';
 // @ts-expect-error plain JavaScript module of the development servers
@@ -29,8 +29,12 @@ let api: typeof ApiTable;
 let fw: typeof Fw;
 let MultipartForm: typeof MultipartFormClass;
 
-beforeAll(async () => {
+beforeEach(() => {
+  // The app's request log is not what these tests read.
   vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, apiKey: 'sandbox-key' });
   client = sandboxClient(sandbox.url);
   globalThis.__VELQUIST_CONFIG__ = { ...sandboxConfig(sandbox.url), TAVIMO_API_KEY: 'sandbox-key' };
@@ -46,7 +50,6 @@ afterEach(async () => {
 afterAll(async () => {
   await sandbox.close();
   globalThis.__VELQUIST_CONFIG__ = undefined;
-  vi.restoreAllMocks();
 });
 
 const get = async (p: string, headers: Record<string, string> = KEY) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDatabase, queries, type AccountInput } from '../lib/localDatabase';
 import { setOSForTesting, type OS } from '../lib/platform';
 import { installFacebookDouble, type FacebookDouble } from '../platform/facebook/testing';
@@ -39,12 +39,6 @@ beforeEach(async () => {
   vi.spyOn(Navigation, 'startSingleScreenApp').mockImplementation((options) => void roots.push(options));
   shown = captureMessages();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  network.restore();
-  vi.restoreAllMocks();
-  setOSForTesting('android');
 });
 
 let serial = 0;

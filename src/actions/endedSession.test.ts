@@ -10,7 +10,7 @@ import type { AppThunk } from '../store';
 import type { Navigator } from '../platform/navigation/types';
 import { loadBusinessProfile } from './business';
 import { getOpenList, submitQuote } from './jobs';
-import { boxCalls, settle, setup, shownToasts } from './jobs/testKit';
+import { boxCalls, settle, setup, shownToasts } from './testKit';
 
 const LIST = '/pro_dashboards/list.json';
 const PROFILES = '/load_my_business_profiles.json';

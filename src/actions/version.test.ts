@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setOSForTesting } from '../lib/platform';
 import { makeTestStore } from '../store/testing';
 import { installFakeNetwork, type FakeNetwork, type FakeReply } from '../test/fakeNetwork';
@@ -9,10 +9,6 @@ let network: FakeNetwork;
 beforeEach(() => {
   network = installFakeNetwork();
   setOSForTesting('ios');
-});
-afterEach(() => {
-  network.restore();
-  setOSForTesting('android');
 });
 
 const envelope = (data: unknown) => ({ json: { response: { status_description: 'success', data } } });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONFIG_KEYS } from '../lib/configKeys';
 import { config } from '../lib/config';
 import { setOSForTesting } from '../lib/platform';
@@ -58,11 +58,6 @@ beforeEach(() => {
   vi.spyOn(Navigation, 'startSingleScreenApp').mockImplementation((options) => {
     order.push(`startSingleScreenApp(${JSON.stringify(options)})`);
   });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setOSForTesting('android');
 });
 
 const helpDeskInit = `helpDesk.init(${JSON.stringify({

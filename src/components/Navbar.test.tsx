@@ -3,8 +3,6 @@ import { Text } from 'react-native';
 import { setOSForTesting } from '../lib/platform';
 import { Navbar } from './Navbar';
 
-afterEach(() => setOSForTesting('android'));
-
 function bar(container: HTMLElement) {
   return getComputedStyle(container.firstElementChild as HTMLElement);
 }

@@ -5,8 +5,6 @@ import { responsiveFontSize } from '../lib/fontSize';
 import { UniText } from './UniText';
 
 // jsdom's browser window is wide, so the app is laid out in the 360 x 640 Android frame.
-afterEach(() => setOSForTesting('android'));
-
 function drawn(text: string) {
   const { fontFamily, fontSize, lineHeight, textDecorationLine, textDecoration, fontStyle } =
     screen.getByText(text).style;

@@ -52,11 +52,6 @@ describe('scrolling', () => {
       },
     );
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
-  });
 
   function renderLaidOut() {
     const pager = renderPager();

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Alert } from '../platform/alert';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeNetwork, type FakeNetwork, type FakeReply, type FakeRequest } from '../test/fakeNetwork';
+import { captureMessages, takeShown, type ShownMessage } from '../test/shownMessages';
 import type { PickedPhoto } from '../types/jobs';
 import { swapImageResizer } from '../platform/images';
 import { singlePickerPhotoType, toPickedPhoto, uploadAttachments } from './attachmentUpload';
@@ -23,24 +23,17 @@ function fileName(req: FakeRequest): string {
 }
 
 let net: FakeNetwork;
-let alerts: unknown[][];
+let shown: ShownMessage[];
 
 beforeEach(() => {
   net = installFakeNetwork();
   setOSForTesting('ios');
-  alerts = [];
-  vi.spyOn(Alert, 'alert').mockImplementation((...args: unknown[]) => {
-    alerts.push(args);
-  });
+  shown = captureMessages();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  net.restore();
-  vi.restoreAllMocks();
-  setOSForTesting('android');
-});
+/** What the pro was shown, as [title, text]. */
+const alerts = () => takeShown(shown);
 
 /** Answers each photo's upload by its file name. */
 function answer(replies: Record<string, FakeReply>) {
@@ -82,7 +75,7 @@ describe('uploadAttachments', () => {
     });
     expect(result).toEqual(ids);
     expect(uploaded).toEqual(ids);
-    expect(alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
   });
 
   it('starts every upload before any reply arrives', async () => {
@@ -116,7 +109,7 @@ describe('uploadAttachments', () => {
       });
       expect(result).toBeNull();
       expect(failures).toHaveLength(1);
-      expect(alerts).toEqual([['Error', shown]]);
+      expect(alerts()).toEqual([['Error', shown]]);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(uploaded).toEqual([]);
     },
@@ -130,7 +123,7 @@ describe('uploadAttachments', () => {
     ).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(failures).toHaveLength(1);
-    expect(alerts).toEqual([['Error', 'Not found']]);
+    expect(alerts()).toEqual([['Error', 'Not found']]);
   });
 
   it('with no photos goes on at once without a request', async () => {

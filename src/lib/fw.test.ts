@@ -43,8 +43,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  net.restore();
-  vi.restoreAllMocks();
   globalThis.__VELQUIST_CONFIG__ = undefined;
 });
 

@@ -5,9 +5,7 @@ import { LoadingLightBox } from '../components/LoadingLightBox';
 import { createNavigation, TRANSITION_MS, type NavigationApi } from '../platform/navigation';
 import { createTestNavigator } from '../platform/navigation/testing';
 import type { Navigator } from '../platform/navigation/types';
-import { dismiss, resetLoadingBoxesForTesting, show } from './loadingLightBox';
-
-beforeEach(() => resetLoadingBoxesForTesting());
+import { dismiss, show } from './loadingLightBox';
 
 describe('against a recording navigator', () => {
   test.each([
@@ -89,7 +87,6 @@ describe('in the real navigator', () => {
     nav.registerComponent('t.Home', () => Home as never, null, Plain);
     render(<nav.Host browserBack={false} />);
   });
-  afterEach(() => vi.useRealTimers());
 
   test('the back button leaves the box and the screen below it as they are; dismiss removes the box', () => {
     start('home');

@@ -17,7 +17,6 @@ const { android, ios } = PERMISSIONS;
 
 afterEach(() => {
   alertQueue.clear();
-  setOSForTesting('android');
 });
 
 describe('permission checks', () => {

@@ -7,9 +7,10 @@ import { installMessengerDouble } from '../platform/messenger/testing';
 import { Navigation } from '../platform/navigation';
 import type { SingleScreenAppOptions } from '../platform/navigation/types';
 import { installPushDouble } from '../platform/push/testing';
-import { ToastAndroid, toastQueue, resetToastsForTesting } from '../platform/toast/toasts';
+import { toastQueue, resetToastsForTesting } from '../platform/toast/toasts';
 import { makeTestStore } from '../store/testing';
 import { installFakeNetwork, type FakeNetwork } from '../test/fakeNetwork';
+import { captureMessages } from '../test/shownMessages';
 import { localDatabase, queries, type AccountInput } from './localDatabase';
 import { setOSForTesting } from './platform';
 import { sessionOf } from './session';
@@ -38,12 +39,6 @@ beforeEach(async () => {
   while (localDatabase.query(queries.signedInAccounts).length > 0) {
     await localDatabase.write((tx) => tx.updateFirst(queries.signedInAccounts, { isLoggedIn: false }));
   }
-});
-
-afterEach(() => {
-  network.restore();
-  vi.restoreAllMocks();
-  setOSForTesting('android');
 });
 
 function services() {
@@ -114,7 +109,7 @@ describe('handleSessionExpired', () => {
     const { messenger } = services();
     const store = signedInStore();
     network.on('GET', '/pro_dashboards/list.json', { json: { error: 'Please sign in', status: 'wrong_password' } });
-    const shown = vi.spyOn(ToastAndroid, 'show');
+    const shown = captureMessages();
 
     await Promise.all([
       store.dispatch(getOpenList()),
@@ -123,7 +118,7 @@ describe('handleSessionExpired', () => {
     ]);
 
     expect(network.find('/pro_dashboards/list.json')).toHaveLength(3);
-    expect(shown.mock.calls).toEqual([['Silakan masuk kembali', ToastAndroid.SHORT]]);
+    expect(shown).toEqual([{ kind: 'toast', text: 'Silakan masuk kembali' }]);
     expect(messenger.callsOf('logout')).toHaveLength(1);
     expect(roots).toHaveLength(1);
     expect(store.dispatchedTypes().filter((t) => t === types.SESSION_EXPIRED)).toHaveLength(1);

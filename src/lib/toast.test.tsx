@@ -29,11 +29,6 @@ beforeEach(() => {
   resetAlertsForTesting();
   resetToastsForTesting();
 });
-afterEach(() => {
-  setOSForTesting('android');
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 test('Android: a short toast with the text, no title, gone after a few seconds', () => {
   vi.useFakeTimers();

@@ -11,7 +11,6 @@ function resizeBrowser(width: number, height: number) {
 }
 
 afterEach(() => {
-  setOSForTesting('android');
   resizeBrowser(1024, 768);
 });
 

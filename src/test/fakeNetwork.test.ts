@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installFakeNetwork, type FakeNetwork } from './fakeNetwork';
 
 let net: FakeNetwork;
-afterEach(() => net.restore());
 
 describe('installFakeNetwork', () => {
   it('answers from the latest matching rule and records what was sent', async () => {

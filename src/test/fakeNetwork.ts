@@ -78,8 +78,18 @@ function toResponse(reply: FakeReply): Response {
   return new Response(body, { status, headers });
 }
 
+/** The fetch in place before the first fake network of the running test, while one is installed. */
+let realFetch: typeof fetch | undefined;
+
+/** Puts the real fetch back (the shared test set-up does so after each test). */
+export function restoreFakeNetwork(): void {
+  if (realFetch) globalThis.fetch = realFetch;
+  realFetch = undefined;
+}
+
 export function installFakeNetwork(): FakeNetwork {
   const original = globalThis.fetch;
+  realFetch ??= original;
   const rules: Rule[] = [];
   const requests: FakeRequest[] = [];
 

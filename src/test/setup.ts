@@ -1,7 +1,19 @@
+// What every unit and component test gets: after each test its screens are unmounted, the fake
+// network is taken away, the loading boxes are forgotten, timers are real again, every spy and
+// stubbed global is restored and the app follows Android again. Test files reset nothing of this themselves.
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { resetLoadingBoxesForTesting } from '../lib/loadingLightBox';
+import { setOSForTesting } from '../lib/platform';
+import { restoreFakeNetwork } from './fakeNetwork';
 
 afterEach(() => {
   cleanup();
+  restoreFakeNetwork();
+  resetLoadingBoxesForTesting();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  setOSForTesting('android');
 });

@@ -5,7 +5,7 @@ import { closeDirectRequest, getDirectRequest } from './directRequests';
 import { archiveQuote, unarchiveQuote } from './archiveMoves';
 import { getFilterData } from './filterData';
 import { getAppointment } from './appointment';
-import { queryParam, setup, shownToasts, TOKEN } from './testKit';
+import { queryParam, setup, shownToasts, TOKEN } from '../testKit';
 
 const item = {
   request_id: 12,

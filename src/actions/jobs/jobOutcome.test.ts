@@ -8,7 +8,7 @@ import {
   REJECTED_TOAST_DELAY_MS,
   updateNumberClicked,
 } from './jobOutcome';
-import { boxCalls, queryParam, settle, setup, shownToasts, TOKEN } from './testKit';
+import { boxCalls, queryParam, settle, setup, shownToasts, TOKEN } from '../testKit';
 
 const COMPLETE = '/pro_dashboards/complete';
 const REJECT = '/pro_dashboards/reject_express';

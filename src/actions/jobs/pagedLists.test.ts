@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppThunk, RootState } from '../../store';
 import { getActiveList, getArchiveList, getOpenList, getQuotedList, NOTHING_HERE } from './pagedLists';
-import { queryParam, settle, setup, shownToasts, TOKEN } from './testKit';
+import { queryParam, settle, setup, shownToasts, TOKEN } from '../testKit';
 
 type Row = { id: string };
 type Flags = { nextPage?: boolean; reset?: boolean };

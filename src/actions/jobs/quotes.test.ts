@@ -4,7 +4,7 @@ import type { PickedPhoto } from '../../types/jobs';
 import type { Navigator } from '../../platform/navigation/types';
 import { acceptOfferExpress, submitQuote } from './quotes';
 import { UNEXPECTED_REPLY } from '../../lib/reply';
-import { boxCalls, settle, setup, shownToasts, TOKEN } from './testKit';
+import { boxCalls, settle, setup, shownToasts, TOKEN } from '../testKit';
 
 const UPLOAD = '/attachments.json';
 const SUBMIT = '/create_new_quotes';

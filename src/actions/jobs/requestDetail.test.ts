@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadRequestDetail, loadRequestDetailThenBusinessProfile } from './requestDetail';
-import { queryParam, setup, shownToasts, TOKEN } from './testKit';
+import { queryParam, setup, shownToasts, TOKEN } from '../testKit';
 
 const DETAIL = '/pro_dashboards/open_details.json';
 const BASIC_INFO = '/business_profiles/basic_info.json';

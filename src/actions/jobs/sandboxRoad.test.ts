@@ -12,6 +12,7 @@ import { SEED_SESSION_TOKEN } from '../../../sandbox/seed.mjs';
 import { sandboxConfig } from '../../../scripts/env.mjs';
 import { createTestNavigator } from '../../platform/navigation/testing';
 import type { JobActions } from './index';
+import { takeShown, type captureMessages as CaptureMessages, type ShownMessage } from '../../test/shownMessages';
 import type { makeTestStore as MakeTestStore } from '../../store/testing';
 import type { RequestListItem } from '../../types/jobs';
 
@@ -19,41 +20,39 @@ let sandbox: { url: string; close: () => Promise<void> };
 let client: { reset(): Promise<unknown> };
 let jobs: JobActions;
 let makeTestStore: typeof MakeTestStore;
-let toasts: Array<[string, string | undefined]>;
 let setOSForTesting: (os: 'android' | 'ios') => void;
+let capture: typeof CaptureMessages;
+let shown: ShownMessage[];
 
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   sandbox = await startSandbox({ port: 0, apiKey: 'sandbox-key' });
   client = sandboxClient(sandbox.url);
   globalThis.__VELQUIST_CONFIG__ = { ...sandboxConfig(sandbox.url), TAVIMO_API_KEY: 'sandbox-key' };
   vi.resetModules();
   ({ jobActions: jobs } = await import('./index'));
   ({ makeTestStore } = await import('../../store/testing'));
-  // The modules the actions loaded, so toasts are read where they are shown.
+  // The modules the actions loaded, so the OS is set and messages are read where they are shown.
   ({ setOSForTesting } = await import('../../lib/platform'));
-  const { Alert } = await import('../../platform/alert');
-  vi.spyOn(Alert, 'alert').mockImplementation((title, message) => {
-    toasts.push([title, message]);
-  });
-  setOSForTesting('ios');
+  ({ captureMessages: capture } = await import('../../test/shownMessages'));
 });
 
 afterAll(async () => {
   await sandbox.close();
   globalThis.__VELQUIST_CONFIG__ = undefined;
-  setOSForTesting('android');
-  vi.restoreAllMocks();
 });
 
 beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setOSForTesting('ios');
+  shown = capture();
   await client.reset();
-  toasts = [];
 });
+
+/** What the pro was shown, as [title, text]. */
+const toasts = () => takeShown(shown);
 
 const signedIn = () => makeTestStore({ account: { mobile_token: SEED_SESSION_TOKEN } });
 
@@ -83,7 +82,7 @@ describe('the job road against the sandbox', () => {
     await store.dispatch(
       jobs.submitQuote(navigator, [photo], detail.bp_id!, 'Tiles and grout', '350', 'Total charge', open.request_id),
     );
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
     expect(navigator.callsOf('showModal')).toEqual([
       [{ screen: 'korvel.QuoteSubmitted', passProps: { request_id: open.request_id }, overrideBackPress: true }],
     ]);
@@ -108,7 +107,7 @@ describe('the job road against the sandbox', () => {
     expect(entry).toBeDefined();
     await store.dispatch(jobs.unarchiveQuote(entry!.recycle_bin_id));
     expect(store.getState().dashboard.archive_list.some((e) => e.quote_id === quoted!.quote_id)).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('accepts an express request, loads its appointment with the token, then rejects the job', async () => {
@@ -132,7 +131,7 @@ describe('the job road against the sandbox', () => {
         express!.request_id,
       ),
     );
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
     const [[{ passProps }]] = navigator.callsOf('showModal') as [[{ passProps: Record<string, unknown> }]];
     expect(passProps).toMatchObject({ request_id: express!.request_id, express_request: true });
     expect(passProps.appointment_id).toBeGreaterThan(0);
@@ -177,7 +176,7 @@ describe('the job road against the sandbox', () => {
     await store.dispatch(jobs.deleteTemplate(navigator, created!.id, onRemoved));
     expect(onRemoved).toHaveBeenCalledOnce();
     expect(store.getState().dashboard.template_list.some((t) => t.id === created!.id)).toBe(false);
-    expect(toasts).toEqual([
+    expect(toasts()).toEqual([
       ['Success', 'Successfully added new templates'],
       ['Success', 'Successfully deleted the template'],
     ]);

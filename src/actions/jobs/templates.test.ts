@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '../../test/fakeNetwork';
 import { createTemplate, deleteTemplate, loadTemplateList } from './templates';
 import { UNEXPECTED_REPLY } from '../../lib/reply';
-import { boxCalls, queryParam, setup, shownToasts, TOKEN } from './testKit';
+import { boxCalls, queryParam, setup, shownToasts, TOKEN } from '../testKit';
 
 const TEMPLATES = '/templates.json';
 const T1 = { id: 1, name: 'Standard', description: 'Tiles and grout' };
@@ -88,8 +88,8 @@ describe('createTemplate', () => {
     await store.dispatch(createTemplate(navigator, 'Standard', 'x'));
 
     expect(shownToasts()).toEqual([
-      ['Name is taken', undefined],
-      ['Text is too short', undefined],
+      ['Name is taken', ''],
+      ['Text is too short', ''],
     ]);
     expect(net.find(TEMPLATES, 'GET')).toHaveLength(0);
     expect(boxCalls(navigator)).toEqual(['show:', 'dismiss']);

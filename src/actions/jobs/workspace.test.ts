@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-import { Alert } from '../../platform/alert';
+import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../test/fakeNetwork';
 import {
   loadActiveQuoteComment,
@@ -12,7 +11,7 @@ import {
   postCommentQuote,
 } from './workspace';
 import { UNEXPECTED_REPLY } from '../../lib/reply';
-import { boxCalls, queryParam, setup, shownToasts, TOKEN } from './testKit';
+import { boxCalls, queryParam, setup, shownToasts, TOKEN } from '../testKit';
 
 const QUOTED = '/pro_dashboards/quoted_details.json';
 const BOOKED = '/pro_dashboards/booked_details.json';
@@ -205,15 +204,15 @@ describe('attachments', () => {
     ['a reply without comments ends quietly', { json: { comments: null } }, []],
     ['a failed upload is shown', { status: 500, json: {} }, [['Error', 'Internal server error']]],
   ])('%s', async (_label, reply, toasts) => {
-    const { net, store, navigator } = setup();
+    const { net, store, navigator, shown } = setup();
     net.on('POST', '/comments/comment_attachment.json', reply);
-    // The box each toast found on screen: it is gone before the error shows.
-    const boxAtToast: string[][] = [];
-    const showToast = vi.mocked(Alert.alert).getMockImplementation();
-    vi.mocked(Alert.alert).mockImplementation((...args) => {
-      boxAtToast.push(boxCalls(navigator));
-      showToast?.(...args);
-    });
+    // The messages on screen when the box went: it is gone before the error shows.
+    let shownWhenBoxWent: number | undefined;
+    const dismissLightBox = navigator.dismissLightBox;
+    navigator.dismissLightBox = () => {
+      shownWhenBoxWent = shown.length;
+      dismissLightBox();
+    };
 
     await store.dispatch(postAttachmentQuote(navigator, attachment));
 
@@ -221,6 +220,6 @@ describe('attachments', () => {
     expect(store.dispatched).toEqual([]);
     expect(shownToasts()).toEqual(toasts);
     expect(boxCalls(navigator)).toEqual(['show:', 'dismiss']);
-    expect(boxAtToast).toEqual(toasts.map(() => ['show:', 'dismiss']));
+    expect(shownWhenBoxWent).toBe(0);
   });
 });

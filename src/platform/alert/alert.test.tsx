@@ -15,10 +15,6 @@ beforeEach(() => {
     </>,
   );
 });
-afterEach(() => {
-  setOSForTesting('android');
-  vi.useRealTimers();
-});
 
 const dialog = () => screen.queryByRole('alertdialog');
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));

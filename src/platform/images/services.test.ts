@@ -16,7 +16,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  net.restore();
   Reflect.deleteProperty(URL, 'createObjectURL');
   document.body.innerHTML = '';
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { Modal, Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTestStore } from '../../store/testing';
 import type { RootState } from '../../store';
 import { createNavigation, TRANSITION_MS, type NavigationApi } from './index';
@@ -62,9 +62,6 @@ const shown = (label: string) => screen.queryByText(`screen ${label}`) !== null;
 
 beforeEach(() => {
   vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('stacks', () => {

@@ -34,7 +34,6 @@ function browser({
 
 beforeEach(() => window.localStorage.clear());
 afterEach(() => {
-  vi.unstubAllGlobals();
   alertQueue.clear();
   act(() => resetPanelsForTesting());
 });

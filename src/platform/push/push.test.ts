@@ -40,8 +40,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  network.restore();
-  vi.unstubAllGlobals();
   act(() => resetPanelsForTesting());
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOSForTesting, type OS } from '../../lib/platform';
 import { installAppleDouble, type AppleDouble } from '../../platform/apple/testing';
 import { installDeviceInfoDouble } from '../../platform/deviceInfo/testing';
@@ -33,12 +33,6 @@ beforeEach(() => {
   installDeviceInfoDouble({ buildNumber: '321', version: '2.4.0' });
   shown = captureMessages();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  network.restore();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  setOSForTesting('android');
 });
 
 function open(os: OS = 'android') {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOSForTesting, type OS } from '../../lib/platform';
 import { installDeviceInfoDouble } from '../../platform/deviceInfo/testing';
 import { installLinkingDouble, type LinkingDouble } from '../../platform/linking/testing';
@@ -18,11 +18,6 @@ beforeEach(() => {
   shown = captureMessages();
   installDeviceInfoDouble({ buildNumber: '44', version: '1.0.0' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  network.restore();
-  vi.restoreAllMocks();
-  setOSForTesting('android');
 });
 
 const check = (data: unknown): FakeReply => ({ json: { response: { status_description: 'success', data } } });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetLoadingBoxesForTesting } from '../../lib/loadingLightBox';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestNavigator, type TestNavigator } from '../../platform/navigation/testing';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { CollectingPaymentGuide, CompleteJobGuide, ExpressSopGuide, ProGuide, QuoteJobGuide } from './guides';
@@ -10,10 +9,6 @@ import { LOAD_LIMIT_MS } from './WebPageScreen';
 
 beforeEach(() => {
   vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetLoadingBoxesForTesting();
 });
 
 /** Draws the screen and lets the opening interactions finish, so the page is built. */

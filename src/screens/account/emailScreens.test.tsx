@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOSForTesting } from '../../lib/platform';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fakeNetwork';
 import { captureMessages, type ShownMessage } from '../../test/shownMessages';
@@ -15,11 +15,6 @@ beforeEach(() => {
   network = installFakeNetwork();
   shown = captureMessages();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  network.restore();
-  vi.restoreAllMocks();
-  setOSForTesting('android');
 });
 
 function type(placeholder: string, text: string) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDirectRequest } from '../../actions/jobs';
 import { types } from '../../constants/types';
 import { configText } from '../../lib/config';
@@ -61,13 +61,6 @@ beforeEach(() => {
   net.on('GET', 'load_my_business_profiles.json', { json: { businessProfiles: [] } });
   net.on('GET', 'category_listings.json', { json: { services: [] } });
   net.on('GET', 'get_auto_completion_location_lists.json', { json: { countries: [], states: [], cities: [] } });
-});
-
-afterEach(() => {
-  net.restore();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setOSForTesting('android');
 });
 
 interface Opened {

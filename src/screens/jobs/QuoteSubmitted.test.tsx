@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOSForTesting, type OS } from '../../lib/platform';
 import { PERMISSIONS, type PermissionStatus } from '../../platform/permissions';
 import { installPermissionsDouble } from '../../platform/permissions/testing';
@@ -35,12 +35,6 @@ beforeEach(() => {
   net = installFakeNetwork();
   net.on('GET', 'quoted_details.json', { json: { error: 'Quote not found' } });
   shown = captureMessages();
-});
-afterEach(() => {
-  net.restore();
-  vi.useRealTimers();
-  setOSForTesting('android');
-  vi.restoreAllMocks();
 });
 
 function open(props: Partial<QuoteSubmittedProps>, preload: TestPreload = {}, os: OS = 'android') {

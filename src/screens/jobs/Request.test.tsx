@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PopupModal, type PopupModalProps } from '../../components/PopupModal';
 import types from '../../constants/types';
-import { resetLoadingBoxesForTesting } from '../../lib/loadingLightBox';
 import { setOSForTesting, type OS } from '../../lib/platform';
 import { swapImagePicker, swapImageResizer, type ImagePickerResponse } from '../../platform/images';
 import type { TestNavigator } from '../../platform/navigation/testing';
@@ -65,12 +64,6 @@ beforeEach(() => {
   net.on('POST', 'create_new_quotes', { json: { quote: { id: 9001, quote_request_id: 5001 } } });
   net.on('GET', 'list.json', { json: { error: 'There is nothing here.' } });
   shown = captureMessages();
-});
-afterEach(() => {
-  net.restore();
-  resetLoadingBoxesForTesting();
-  setOSForTesting('android');
-  vi.restoreAllMocks();
 });
 
 function serve(detail: Partial<RequestDetail>) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOSForTesting } from '../../lib/platform';
 import { installLinkingDouble, type LinkingDouble } from '../../platform/linking/testing';
 import { installTelephoneDouble, type TelephoneDouble } from '../../platform/telephone/testing';
@@ -32,11 +32,6 @@ beforeEach(() => {
   links = installLinkingDouble();
   phone = installTelephoneDouble();
   shown = captureMessages();
-});
-afterEach(() => {
-  net.restore();
-  setOSForTesting('android');
-  vi.restoreAllMocks();
 });
 
 async function open(job: Partial<QuoteDetailRecord> = JOB) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DASHBOARD_FILTERS } from '../../../constants/params';
 import { createTestNavigator } from '../../../platform/navigation/testing';
 import { makeTestStore } from '../../../store/testing';
@@ -15,10 +15,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   net = installFakeNetwork();
   net.on('GET', 'direct_requests.json', { json: { response: { status: 200, data: { has_direct_request: false } } } });
-});
-afterEach(() => {
-  net.restore();
-  vi.restoreAllMocks();
 });
 
 const rows = (n: number): RequestListItem[] =>

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetLoadingBoxesForTesting } from '../lib/loadingLightBox';
-import { setOSForTesting } from '../lib/platform';
-import { Alert } from '../platform/alert';
-import { createTestNavigator, type TestNavigator } from '../platform/navigation/testing';
-import { initialState } from '../store';
-import { makeTestStore, type TestStore } from '../store/testing';
-import { installFakeNetwork, type FakeNetwork, type FakeReply, type FakeRequest } from '../test/fakeNetwork';
-import type { BusinessProfileSubmission, PickedPhoto } from '../types/business';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { TestNavigator } from '../../platform/navigation/testing';
+import { initialState } from '../../store';
+import { makeTestStore, type TestStore } from '../../store/testing';
+import type { FakeNetwork, FakeReply, FakeRequest } from '../../test/fakeNetwork';
+import type { ShownMessage } from '../../test/shownMessages';
+import type { BusinessProfileSubmission, PickedPhoto } from '../../types/business';
 import {
   getBasicBusinessProfileDetail,
   getReplyReview,
@@ -22,7 +20,8 @@ import {
   submitBusinessProfileForm,
   submitServiceAndPortfolio,
   updateServiceAndPortfolio,
-} from './business';
+} from './index';
+import { setup, shownToasts } from '../testKit';
 
 const TOKEN = 'tok&en';
 const ok = (data: unknown): FakeReply => ({ json: { response: { status_description: 'success', data } } });
@@ -33,8 +32,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 let net: FakeNetwork;
 let store: TestStore;
 let nav: TestNavigator;
-/** What the pro saw: [title, text] of a toast (iOS shows toasts as titled alerts), [text] of a plain alert. */
-let shown: unknown[][];
+let shown: ShownMessage[];
 
 function storeWith(business: Partial<typeof initialState.business> = {}) {
   return makeTestStore({ account: { mobile_token: TOKEN }, business: { ...initialState.business, ...business } });
@@ -45,23 +43,8 @@ function viewing(id: number) {
 }
 
 beforeEach(() => {
-  net = installFakeNetwork();
+  ({ net, navigator: nav, shown } = setup());
   store = storeWith();
-  nav = createTestNavigator();
-  resetLoadingBoxesForTesting();
-  setOSForTesting('ios');
-  shown = [];
-  vi.spyOn(Alert, 'alert').mockImplementation((...args: unknown[]) => {
-    shown.push(args.slice(0, 2));
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  net.restore();
-  vi.restoreAllMocks();
-  setOSForTesting('android');
 });
 
 /** The light box was shown once and dismissed once. */
@@ -169,7 +152,7 @@ describe('loaders', () => {
     net.on('GET', l.path, { status: 404 });
     await store.dispatch(l.run()).catch(() => undefined);
     expect(store.dispatchedTypes()).toEqual([l.types[0], l.types[0].replace(/_REQUEST$/, '_FAILED')]);
-    expect(shown).toEqual([['Error', 'Not found']]);
+    expect(shownToasts()).toEqual([['Error', 'Not found']]);
   });
 
   it.each(
@@ -187,7 +170,7 @@ describe('loaders', () => {
     await store.dispatch(l.run());
     expect(store.dispatchedTypes()).toEqual([l.types[0], l.types[0].replace(/_REQUEST$/, '_FAILED')]);
     expect(l.stored(store)).toBe(before);
-    expect(shown).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it.each([
@@ -216,14 +199,14 @@ describe('loaders', () => {
       'GET_BASIC_BUSINESS_PROFILE_DETAIL_FAILED',
     ]);
     expect(store.getState().business.business_profile_detail.basic_info).toEqual({ id: 12 });
-    expect(shown).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('the basic-information request returned to the caller fails with the helper error, after the toast', async () => {
     net.on('GET', '/basic_info.json', { status: 404 });
     const running = store.dispatch(getBasicBusinessProfileDetail(12));
     await expect(running).rejects.toThrow('Not found');
-    expect(shown).toEqual([['Error', 'Not found']]);
+    expect(shownToasts()).toEqual([['Error', 'Not found']]);
   });
 
   it('a basic-information load that nobody waits on leaves no unhandled failure', async () => {
@@ -243,7 +226,7 @@ describe('loaders', () => {
       net.on('GET', l.path, { json: { error: 'Nope' } });
       await store.dispatch(l.run());
       expect(store.dispatchedTypes()).toEqual([l.types[0], l.types[0].replace(/_REQUEST$/, '_FAILED')]);
-      expect(shown).toEqual([]);
+      expect(shownToasts()).toEqual([]);
     },
   );
 
@@ -259,7 +242,7 @@ describe('loaders', () => {
     // The first reply ends the session; the two after it belong to the ended one and change nothing.
     expect(types.slice(3)).toEqual([expect.stringMatching(/_FAILED$/), 'SESSION_EXPIRED']);
     expect(store.getState().account.has_token_expired).toBe(true);
-    expect(shown.filter(([title]) => title === 'Session Expired')).toEqual([
+    expect(shownToasts().filter(([title]) => title === 'Session Expired')).toEqual([
       ['Session Expired', 'Silakan masuk kembali'],
     ]);
   });
@@ -414,7 +397,7 @@ describe('submitServiceAndPortfolio', () => {
       total_success: 0,
       status: 'failed',
     });
-    expect(shown).toEqual([['Error', 'Internal server error']]);
+    expect(shownToasts()).toEqual([['Error', 'Internal server error']]);
     expect(net.find('/services.json', 'POST')).toEqual([]);
   });
 
@@ -423,7 +406,7 @@ describe('submitServiceAndPortfolio', () => {
     net.on('POST', '/services.json', { networkError: 'Network request failed' });
     await store.dispatch(create('add_new', [photo('a')]));
     expect(store.dispatchedTypes().slice(-1)).toEqual(['UPLOAD_PORTFOLIO_FAILED']);
-    expect(shown).toEqual([['Error', 'Network request failed']]);
+    expect(shownToasts()).toEqual([['Error', 'Network request failed']]);
   });
 
   it('the reloaded list is not stored over another profile on screen', async () => {
@@ -455,7 +438,7 @@ describe('submitServiceAndPortfolio', () => {
       'GET_SERVICES_AND_PORTFOLIOS_FAILED',
       'PROCESSING_SERVICE_PORTFOLIO_DONE',
     ]);
-    expect(shown).toEqual(toast);
+    expect(shownToasts()).toEqual(toast);
   });
 });
 
@@ -500,7 +483,7 @@ describe('updateServiceAndPortfolio', () => {
     await store.dispatch(update([photo('a')]));
     expect(net.find('/services.json', 'PUT')).toEqual([]);
     expectBoxShownAndDismissed();
-    expect(shown).toEqual([['Error', 'Failed to upload a picture']]);
+    expect(shownToasts()).toEqual([['Error', 'Failed to upload a picture']]);
     expect(nav.callsOf('pop')).toHaveLength(0);
   });
 
@@ -509,7 +492,7 @@ describe('updateServiceAndPortfolio', () => {
     await store.dispatch(update([photo('a')]));
     expect(net.find('/services.json', 'PUT')).toEqual([]);
     expectBoxShownAndDismissed();
-    expect(shown).toEqual([['Error', 'Request timeout']]);
+    expect(shownToasts()).toEqual([['Error', 'Request timeout']]);
   });
 
   it.each([
@@ -532,7 +515,7 @@ describe('updateServiceAndPortfolio', () => {
     net.on('PUT', '/services.json', reply as FakeReply);
     await store.dispatch(update());
     expectBoxShownAndDismissed();
-    expect(shown).toEqual(toast);
+    expect(shownToasts()).toEqual(toast);
     expect(nav.callsOf('popToRoot')).toHaveLength(0);
   });
 });
@@ -555,18 +538,17 @@ describe('replyReview', () => {
     await store.dispatch(replyReview('Thanks', 77, 5));
     expect(net.requests).toHaveLength(1);
     expect(store.dispatchedTypes()).toEqual(['REPLY_REVIEW_REQUEST', 'REPLY_REVIEW_FINISHED']);
-    expect(shown).toEqual([['', 'Gagal membalas review']]);
+    expect(shownToasts()).toEqual([['', 'Gagal membalas review']]);
   });
 
   it('a reply that cannot be sent shows the error, then finishes', async () => {
     net.on('POST', '/posts.json', { status: 401 });
+    // Each action with the number of messages shown by then.
     const order: string[] = [];
-    vi.mocked(Alert.alert).mockImplementation((title) => {
-      order.push(`toast:${title}`);
-    });
-    store.subscribe(() => order.push(store.dispatched[store.dispatched.length - 1].type));
+    store.subscribe(() => order.push(`${store.dispatched[store.dispatched.length - 1].type}:${shown.length}`));
     await store.dispatch(replyReview('Thanks', 77, 5));
-    expect(order).toEqual(['REPLY_REVIEW_REQUEST', 'toast:Error', 'REPLY_REVIEW_FINISHED']);
+    expect(order).toEqual(['REPLY_REVIEW_REQUEST:0', 'REPLY_REVIEW_FINISHED:1']);
+    expect(shownToasts()).toEqual([['Error', 'Unauthorized']]);
   });
 
   it('a reload without data leaves the replies as they were', async () => {
@@ -652,7 +634,7 @@ describe('submitBusinessProfileForm', () => {
         },
       ],
     ]);
-    expect(shown).toEqual([['', 'Business Profile successfully created']]);
+    expect(shownToasts()).toEqual([['', 'Business Profile successfully created']]);
   });
 
   it('updating sends the logo, fax, WhatsApp, documents and the profile id with PUT, then calls back', async () => {
@@ -689,7 +671,7 @@ describe('submitBusinessProfileForm', () => {
     expect(sent.findIndex(([n]) => n.endsWith('[wa_number]'))).toBe(sent.findIndex(([n]) => n.endsWith('[fax]')) + 1);
     expect(onUpdated).toHaveBeenCalledTimes(1);
     expect(nav.callsOf('pop')).toHaveLength(0);
-    expect(shown).toEqual([['', 'Business Profile successfully updated']]);
+    expect(shownToasts()).toEqual([['', 'Business Profile successfully updated']]);
     expect(store.dispatchedTypes()).toEqual([]);
   });
 
@@ -703,7 +685,10 @@ describe('submitBusinessProfileForm', () => {
     {
       title: 'validation errors: one alert each, in order',
       reply: { json: { validation_errors: ['Name is taken', 'Phone is invalid'], error: 'x' } },
-      shown: [['Name is taken'], ['Phone is invalid']],
+      shown: [
+        ['Name is taken', ''],
+        ['Phone is invalid', ''],
+      ],
     },
     {
       title: 'an error text: a toast of it',
@@ -725,7 +710,7 @@ describe('submitBusinessProfileForm', () => {
     net.on('POST', '/business_profiles.json', reply as FakeReply);
     await store.dispatch(submitBusinessProfileForm(nav, submission()));
     expectBoxShownAndDismissed();
-    expect(shown).toEqual(expected);
+    expect(shownToasts()).toEqual(expected);
     expect(nav.callsOf('resetTo')).toEqual([]);
     expect(store.dispatchedTypes()).toEqual([]);
   });
@@ -747,14 +732,20 @@ describe('submitBusinessProfileCoverPhoto', () => {
   });
 
   it.each([
-    { reply: { json: { validation_errors: ['Too small', 'Wrong type'] } }, shown: [['Too small'], ['Wrong type']] },
+    {
+      reply: { json: { validation_errors: ['Too small', 'Wrong type'] } },
+      shown: [
+        ['Too small', ''],
+        ['Wrong type', ''],
+      ],
+    },
     { reply: { json: {} }, shown: [['', 'Sorry, the cover photo could not be uploaded. Please try again.']] },
     { reply: { networkError: 'Network request failed' }, shown: [['Error', 'Network request failed']] },
   ])('a refused or failed upload stays ($shown)', async ({ reply, shown: expected }) => {
     net.on('POST', '/attachments/upload_cover.json', reply as FakeReply);
     await store.dispatch(submitBusinessProfileCoverPhoto(nav, { file: 'x', business_profile_id: 12 }));
     expectBoxShownAndDismissed();
-    expect(shown).toEqual(expected);
+    expect(shownToasts()).toEqual(expected);
     expect(nav.callsOf('resetTo')).toEqual([]);
   });
 });

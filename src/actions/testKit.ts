@@ -1,48 +1,32 @@
-// What the job-action tests share: a real store with a token, the fake
-// network, a recording navigator, and the messages the user was shown.
-import { afterEach, vi } from 'vitest';
-import { installFakeNetwork, type FakeNetwork } from '../../test/fakeNetwork';
-import { makeTestStore, type TestPreload } from '../../store/testing';
-import { createTestNavigator } from '../../platform/navigation/testing';
-import { Alert } from '../../platform/alert';
-import { resetLoadingBoxesForTesting } from '../../lib/loadingLightBox';
-import { setOSForTesting } from '../../lib/platform';
+// What the action tests share: a real store with a token, the fake network, a recording
+// navigator, and the messages the user was shown (read as on iOS). The shared test set-up
+// resets all of it after each test.
+import { vi } from 'vitest';
+import { installFakeNetwork } from '../test/fakeNetwork';
+import { captureMessages, takeShown, type ShownMessage } from '../test/shownMessages';
+import { makeTestStore, type TestPreload } from '../store/testing';
+import { createTestNavigator } from '../platform/navigation/testing';
+import { setOSForTesting } from '../lib/platform';
 
 export const TOKEN = 'tok-1';
 
-let network: FakeNetwork | undefined;
-let alerts: Array<[string, string | undefined]> = [];
+let shown: ShownMessage[] = [];
 
-afterEach(() => {
-  network?.restore();
-  network = undefined;
-  alerts = [];
-  resetLoadingBoxesForTesting();
-  setOSForTesting('android');
-  vi.restoreAllMocks();
-});
-
-/** Everything a test drives; toasts are read as the iOS alerts they become there. */
+/** Everything a test drives; toasts are read as the iOS alerts they become there (`shown`). */
 export function setup(preload: TestPreload = {}) {
   setOSForTesting('ios');
-  // The request log and the error-toast warnings are not what these tests read.
+  // The request log is not what these tests read.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // On iOS a toast is the platform's alert: its title and its text.
-  vi.spyOn(Alert, 'alert').mockImplementation((title, message) => {
-    alerts.push([title, message]);
-  });
-  network = installFakeNetwork();
+  shown = captureMessages();
+  const network = installFakeNetwork();
   const store = makeTestStore({ ...preload, account: { mobile_token: TOKEN, ...preload.account } });
   const navigator = createTestNavigator();
-  return { net: network, store, navigator };
+  return { net: network, store, navigator, shown };
 }
 
 /** The messages shown so far, as [title, text], oldest first; reading takes them off. */
-export function shownToasts(): Array<[string, string | undefined]> {
-  const out = alerts;
-  alerts = [];
-  return out;
+export function shownToasts(): Array<[string, string]> {
+  return takeShown(shown);
 }
 
 /** Lets every pending reply and timer-free callback run. */
