@@ -9,7 +9,7 @@ import { fw } from '../lib/fw';
 import { dismiss, show } from '../lib/loadingLightBox';
 import { localDatabase, queries, type AccountInput } from '../lib/localDatabase';
 import { isAndroid } from '../lib/platform';
-import { errorTextOf, isRecord, optionalText, type JsonRecord } from '../lib/reply';
+import { errorTextOf, has, hasReplyError, isRecord, type JsonRecord, optionalText } from '../lib/reply';
 import { signOutOfServices } from '../lib/serviceSignOut';
 import { DROPPED, SEND_FAILED, sendUnderBox } from '../lib/sendUnderBox';
 import { sessionOf, type SentSession } from '../lib/session';
@@ -149,13 +149,13 @@ async function signIn(
   const record = await behindLoadingBox(navigator, sessionOf(getState), send);
   if (!record) return;
   try {
-    if (record.user !== undefined && record.user !== null) {
+    if (has(record.user)) {
       const account = accountOfSignIn(record);
       if (!account) throw new Error(UNREADABLE_REPLY);
       dispatch({ type: types[type], data: record });
       dispatch({ type: readSignInReply(record).hasProfiles ? types.SET_ROOT : types.SET_DISABLE_ROOT });
       await dispatch(completeSignIn(record, account));
-    } else if (record.error !== undefined && record.error !== null) {
+    } else if (hasReplyError(record)) {
       Toast(errorTextOf(record, 'Login Failed'), 'Login Failed');
     } else if (type === 'LOGIN_EMAIL') {
       Toast('Login Failed');
@@ -275,7 +275,7 @@ function register(
     );
     if (!record) return;
     try {
-      if (record.user !== undefined && record.user !== null) {
+      if (has(record.user)) {
         const account = accountOfSignIn(record, { first_name: firstName, last_name: lastName });
         if (!account) throw new Error(UNREADABLE_REPLY);
         dispatch({ type: types.REGISTER, data: record });
@@ -334,7 +334,7 @@ function changePassword(
       }),
     );
     if (!record) return;
-    if (record.error !== undefined && record.error !== null) {
+    if (hasReplyError(record)) {
       Toast(errorTextOf(record, 'The password could not be changed.'), 'Oops');
     } else if (record.success === true) {
       Toast('The password has been successfully changed. ', ' Success');

@@ -4,7 +4,7 @@ import { api } from '../constants/api';
 import types from '../constants/types';
 import { fw } from '../lib/fw';
 import { os } from '../lib/platform';
-import { envelopeData, isRecord } from '../lib/reply';
+import { envelopeData, hasReplyError } from '../lib/reply';
 import { showFailure } from '../lib/toast';
 import type { AppThunk } from '../store';
 
@@ -37,7 +37,7 @@ function isVersionSupported(buildNumber: string | number): AppThunk<Promise<void
       showFailure(e);
       return;
     }
-    if (isRecord(reply) && reply.error !== undefined && reply.error !== null) {
+    if (hasReplyError(reply)) {
       dispatch({ type: types.IS_SUPPORTED_VERSION_FAILED });
       return;
     }

@@ -2,7 +2,7 @@
 // resetting what the profile screens show.
 import { api } from '../../constants/api';
 import types from '../../constants/types';
-import { isRecord, recordsOf, replyError, type JsonRecord } from '../../lib/reply';
+import { has, hasReplyError, isRecord, type JsonRecord, recordsOf } from '../../lib/reply';
 import type { AppAction, AppThunk, ServerRecord } from '../../store';
 import type { Id } from '../../types/business';
 import { runLoad, successData } from './shared';
@@ -10,8 +10,7 @@ import { runLoad, successData } from './shared';
 /** A flat reply that reports no refusal, else undefined. */
 function flatResult(reply: unknown, emptyIsFailure: boolean): JsonRecord | undefined {
   if (!isRecord(reply)) return undefined;
-  const error = replyError(reply);
-  if (error !== undefined && error !== null) return undefined;
+  if (hasReplyError(reply)) return undefined;
   if (emptyIsFailure && Object.keys(reply).length === 0) return undefined;
   return reply;
 }
@@ -55,7 +54,7 @@ export function loadSubCategory(callback?: (first: ServerRecord | undefined) => 
 
 // The form reads the three lists; a record holding none of them, or one that is not a list, is no location list.
 function isLocationList(reply: JsonRecord): boolean {
-  const lists = [reply.countries, reply.states, reply.cities].filter((v) => v !== undefined && v !== null);
+  const lists = [reply.countries, reply.states, reply.cities].filter(has);
   return lists.length > 0 && lists.every(Array.isArray);
 }
 
