@@ -2,7 +2,7 @@
 // photo and uploads it as the profile's cover at once.
 import { useCallback } from 'react';
 import { businessActions } from '../../actions/business';
-import { Toast } from '../../lib/toast';
+import { showFailure } from '../../lib/toast';
 import { FileSystem, ImageEditor } from '../../platform/images';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { useAppDispatch } from '../../store/hooks';
@@ -46,7 +46,7 @@ export function CoverPhoto({ navigator, photo, detail, cropWidth, cropHeight }: 
         `Cover photo not cut: y ${crop.offset.y}, width ${crop.size.width}, height ${crop.size.height},` +
           ` imageTop ${place.layout.image.top}, currentCropTop ${place.at.top}`,
       );
-      Toast(error, 'Error', true);
+      showFailure(error);
       return;
     }
     await dispatch(businessActions.submitBusinessProfileCoverPhoto(navigator, { file, business_profile_id }));

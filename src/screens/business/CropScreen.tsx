@@ -9,7 +9,7 @@ import { Navbar } from '../../components/Navbar';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { isIOS } from '../../lib/platform';
-import { Toast } from '../../lib/toast';
+import { showFailure } from '../../lib/toast';
 import { ImageSizes, type CropData, type PickedImage } from '../../platform/images';
 import type { Navigator } from '../../platform/navigation/types';
 import { dragFrame, framePixels, storedRect, type CropLayout, type PixelRect, type Size } from './cropGeometry';
@@ -83,10 +83,10 @@ export function CropScreen({ navigator, title, photo, layoutOf, onSave, onBack }
       (measured) => {
         if (!live) return;
         if (measured.width > 0 && measured.height > 0) setSize(measured);
-        else Toast(new Error('The photo has no size'), 'Error', true);
+        else showFailure(new Error('The photo has no size'));
       },
       (error: unknown) => {
-        if (live) Toast(error, 'Error', true);
+        if (live) showFailure(error);
       },
     );
     return () => {

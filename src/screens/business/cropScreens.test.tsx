@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { resetLoadingBoxesForTesting } from '../../lib/loadingLightBox';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setOSForTesting, type OS } from '../../lib/platform';
 import { swapFileSystem, swapImageEditor, swapImageSizes, type CropData } from '../../platform/images';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fakeNetwork';
@@ -58,7 +57,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   net = installFakeNetwork();
   shown = captureMessages();
-  resetLoadingBoxesForTesting();
   crops = [];
   photoSize = { width: 4000, height: 3000 };
   cutBytes = JPEG;
@@ -78,12 +76,6 @@ beforeEach(() => {
     }),
   ];
   onTestFinished(() => putBack.forEach((back) => back()));
-});
-
-afterEach(() => {
-  net.restore();
-  setOSForTesting('android');
-  vi.restoreAllMocks();
 });
 
 /** Lays the crop area out and waits for the measured photo and its frame. */
