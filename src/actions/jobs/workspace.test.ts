@@ -177,7 +177,7 @@ describe('attachments', () => {
     net.on('POST', '/comments/comment_attachment.json', { json: { comments: [] } });
     net.on('GET', COMMENTS, { json: { comments: [COMMENT] } });
 
-    await store.dispatch(postAttachmentQuote(navigator, attachment));
+    await expect(store.dispatch(postAttachmentQuote(navigator, attachment))).resolves.toBe(true);
 
     const parts = [...(net.requests[0].body as FormData).entries()];
     expect(parts).toEqual([
@@ -214,7 +214,7 @@ describe('attachments', () => {
       dismissLightBox();
     };
 
-    await store.dispatch(postAttachmentQuote(navigator, attachment));
+    await expect(store.dispatch(postAttachmentQuote(navigator, attachment))).resolves.toBe(false);
 
     expect(net.find(COMMENTS)).toHaveLength(0);
     expect(store.dispatched).toEqual([]);

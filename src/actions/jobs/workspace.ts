@@ -161,7 +161,7 @@ function attachmentForm(attachment: CommentAttachment, token: string): Multipart
 }
 
 function postAttachment(thread: Thread) {
-  return (navigator: Navigator, attachment: CommentAttachment): AppThunk<Promise<void>> =>
+  return (navigator: Navigator, attachment: CommentAttachment): AppThunk<Promise<boolean>> =>
     async (dispatch, getState) => {
       const session = sessionOf(getState);
       show(navigator);
@@ -170,12 +170,17 @@ function postAttachment(thread: Thread) {
       const reply = await sendUnderBox({ navigator, session, order: 'dismissThenMessage', afterReply: 'dismiss' }, () =>
         fw.multipart('POST', api.API_POST_ATTACHMENT_QUOTE, form),
       );
-      if (reply === SEND_FAILED || reply === DROPPED) return;
-      if (isRecord(reply) && has(reply.comments)) await fetchThread(dispatch, session, thread, attachment.quote_id);
+      if (reply === SEND_FAILED || reply === DROPPED) return false;
+      if (!isRecord(reply) || !has(reply.comments)) return false;
+      await fetchThread(dispatch, session, thread, attachment.quote_id);
+      return true;
     };
 }
 
-/** Attaches a file to a quoted job's thread, then reloads that thread. */
+/**
+ * Attaches a file to a quoted job's thread, then reloads that thread.
+ * Resolves with whether the server took the file.
+ */
 export const postAttachmentQuote = postAttachment(quotedThread);
 /** Attaches a file to a booked job's thread, then reloads that thread. */
 export const postAttachmentActiveQuote = postAttachment(activeThread);
