@@ -21,12 +21,21 @@ describe('request texts', () => {
 
   it('builds one answer row per question, in order', () => {
     expect(
-      answerRows({ 'Which rooms?': ['Kitchen', 'Bath'], 'How big?': '2 units', 'Anything else?': '', Pets: null }),
+      answerRows({
+        'Which rooms?': ['Kitchen', 'Bath'],
+        'How big?': '2 units',
+        'Anything else?': '',
+        Pets: null,
+        Floors: 2,
+        Stairs: 0,
+      } as never),
     ).toEqual([
       { question: 'Which rooms?', answer: 'Kitchen\nBath' },
       { question: 'How big?', answer: '2 units' },
       { question: 'Anything else?', answer: '-' },
       { question: 'Pets', answer: '-' },
+      { question: 'Floors', answer: '2' },
+      { question: 'Stairs', answer: '-' },
     ]);
     expect(answerRows(undefined)).toEqual([]);
   });

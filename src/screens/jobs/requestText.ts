@@ -44,7 +44,7 @@ export function formatRequestDate(text: unknown, pattern: string, fallback = '')
 
 /**
  * One row per answer, in the reply's order: a list of texts joined with new
- * lines, a non-empty text as it is, anything else "-".
+ * lines, a non-empty text or a number other than 0 as it is, anything else "-".
  */
 export function answerRows(answers: RequestAnswers | null | undefined): AnswerRow[] {
   if (!answers || typeof answers !== 'object') return [];
@@ -52,7 +52,7 @@ export function answerRows(answers: RequestAnswers | null | undefined): AnswerRo
     let answer = '-';
     if (Array.isArray(value)) answer = value.map((v) => (typeof v === 'string' ? v : String(v ?? ''))).join('\n');
     else if (typeof value === 'string' && value !== '') answer = value;
-    else if (typeof value === 'number') answer = String(value);
+    else if (typeof value === 'number' && value !== 0) answer = String(value);
     return { question, answer };
   });
 }
