@@ -10,6 +10,7 @@ import type { AppThunk } from '../store';
 import type { Navigator } from '../platform/navigation/types';
 import { loadBusinessProfile } from './business';
 import { getOpenList, submitQuote } from './jobs';
+import { createPaymentRequest, loadPaymentHistory } from './payment';
 import { boxCalls, settle, setup, shownToasts } from './testKit';
 
 const LIST = '/pro_dashboards/list.json';
@@ -94,6 +95,35 @@ const SUBJECTS: Subject[] = [
     box: true,
   },
   {
+    name: 'the payment-history loader',
+    path: '/payment_histories.json',
+    reply: { json: { response: { status_description: 'success', data: { payment_histories: [{ invoice_id: 1 }] } } } },
+    run: (navigator) => loadPaymentHistory(navigator, 8001),
+    box: false,
+  },
+  {
+    name: 'a payment request',
+    path: '/projects.json',
+    reply: { json: { project: { id: 1 } } },
+    run: (navigator) =>
+      createPaymentRequest(
+        navigator,
+        'Siti',
+        'Jalan 1',
+        '012',
+        's@t.test',
+        201,
+        'Deposit',
+        '150',
+        'Wash',
+        8001,
+        '450',
+        3001,
+        '',
+      ),
+    box: true,
+  },
+  {
     name: 'the session expiry of a refused list load',
     path: LIST,
     reply: { json: { error: 'Invalid token', status: 'wrong_password' } },
@@ -122,14 +152,18 @@ describe('a reply that arrives after its session has ended', () => {
     expect(ended).toBeGreaterThan(0);
     expect(store.dispatched.slice(ended)).toEqual([]);
     expect(store.getState().account.mobile_token).toBe(nextToken);
-    const { dashboard, business } = store.getState();
-    expect([dashboard.open_list, business.business_profiles]).toEqual([[], []]);
+    const { dashboard, business, payment } = store.getState();
+    expect([dashboard.open_list, business.business_profiles, payment.payment_histories]).toEqual([[], [], []]);
     // The next session's screens start their own loads.
     expect([dashboard.open_list_loading, business.load_bp_loading]).toEqual([false, false]);
     expect(net.requests.map((r) => r.url)).toEqual([expect.stringContaining(subject.path)]);
     expect(shownToasts()).toEqual([]);
     expect(restarts).not.toHaveBeenCalled();
-    expect(navigator.callsOf('showModal')).toEqual([]);
+    expect([navigator.callsOf('showModal'), navigator.callsOf('dismissModal'), navigator.callsOf('pop')]).toEqual([
+      [],
+      [],
+      [],
+    ]);
     expect(boxCalls(navigator)).toEqual(subject.box ? ['show:', 'dismiss'] : []);
   });
 });

@@ -21,6 +21,12 @@ import type {
   ReviewsPage,
 } from '../types/business';
 import type { SignInReply } from '../types/account';
+import type {
+  InvoiceListEntry,
+  PaymentHistoryEntry,
+  PrepaidPaymentHistoryEntry,
+  ProjectDetailsRecord,
+} from '../types/payment';
 import type { ServerRecord } from './records';
 
 /** The saved account restored at start-up (the local database's account record). */
@@ -60,9 +66,12 @@ export interface ActionPayloads {
   GET_FILTER_DATA: { filter_category_list: FilterCategory[]; filter_budget_list: BudgetRange[] };
   GET_APPOINTMENT: { detail: Appointment };
 
-  LOAD_PAYMENT_REQUEST_FORM: { request_form: ServerRecord };
-  LOAD_PAYMENT_INVOICES: { invoices: ServerRecord[] };
-  LOAD_PAYMENT_HISTORY: { payment_histories: ServerRecord[]; prepaid_payment_histories: ServerRecord[] };
+  LOAD_PAYMENT_REQUEST_FORM: { request_form: ProjectDetailsRecord };
+  LOAD_PAYMENT_INVOICES: { invoices: InvoiceListEntry[] };
+  LOAD_PAYMENT_HISTORY: {
+    payment_histories: PaymentHistoryEntry[];
+    prepaid_payment_histories: PrepaidPaymentHistoryEntry[];
+  };
 
   LOAD_BUSINESS_PROFILE: { business_profiles: ProfileListEntry[] };
   LOAD_SUBCATEGORY: { sub_categories: ServerRecord[] };

@@ -21,6 +21,12 @@ import type {
   StoredReviews,
 } from '../types/business';
 import type { AccountUser } from '../types/account';
+import type {
+  InvoiceListEntry,
+  PaymentHistoryEntry,
+  PrepaidPaymentHistoryEntry,
+  ProjectDetailsRecord,
+} from '../types/payment';
 import type { ServerRecord, UploadStatus } from './records';
 
 export interface AccountState {
@@ -119,11 +125,12 @@ export interface BusinessState {
 }
 
 export interface PaymentState {
-  request_form: ServerRecord;
-  invoices: ServerRecord[];
+  request_form: ProjectDetailsRecord;
+  invoices: InvoiceListEntry[];
+  /** Set while the payment history or the invoice list loads. */
   invoice_loading: boolean;
-  payment_histories: ServerRecord[];
-  prepaid_payment_histories: ServerRecord[];
+  payment_histories: PaymentHistoryEntry[];
+  prepaid_payment_histories: PrepaidPaymentHistoryEntry[];
 }
 
 export interface AppState {

@@ -182,11 +182,11 @@ describe('business slice', () => {
 
 describe('payment slice', () => {
   const loaded = {
-    request_form: { bank_info: { account_no: '123' } },
+    request_form: { business_profile: { account_no: '123' } },
     invoices: [{ id: 1 }],
     invoice_loading: true,
-    payment_histories: [{ id: 2 }],
-    prepaid_payment_histories: [{ id: 3 }],
+    payment_histories: [{ invoice_id: 2 }],
+    prepaid_payment_histories: [{ payment_id: 3 }],
   };
 
   it.each([
