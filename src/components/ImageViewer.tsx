@@ -11,6 +11,17 @@ export interface ImageViewerProps {
   source: string;
 }
 
+export const IMAGE_VIEWER = 'korvel.ImageViewer';
+
+/** Shows a photo full-window over everything, as every screen opens the viewer. */
+export function showImageViewer(navigator: Navigator, source: string): void {
+  navigator.showLightBox({
+    screen: IMAGE_VIEWER,
+    passProps: { source },
+    style: { backgroundBlur: 'dark', backgroundColor: 'rgb(0,0,0)', tapBackgroundToDismiss: true },
+  });
+}
+
 /** Full-window photo viewer (screen `korvel.ImageViewer`), shown as a light box. */
 export function ImageViewer({ navigator, source }: ImageViewerProps) {
   const { width, height } = useWindowSize();

@@ -1,7 +1,7 @@
 // korvel.Dashboard: the signed-in pro's work queue. It owns the loading of the three paged
 // lists with each tab's filters, the refreshes, the push listeners and the routing of opened
 // notifications, the "See New Job" button and the direct-request pop-up.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { InteractionManager, StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { loadBusinessProfile, loadLocationList, loadSubCategory } from '../../actions/business';
@@ -20,6 +20,7 @@ import { configText } from '../../lib/config';
 import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { isAndroid, isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
+import { useOnNewParams } from '../../lib/useOnNewParams';
 import { LinearGradient } from '../../platform/gradient';
 import { Intercom } from '../../platform/messenger';
 import type { NavigatorEvent, NavigatorStyle, ScreenProps } from '../../platform/navigation/types';
@@ -79,19 +80,6 @@ function initialScreenState(tabIndex: unknown, category: FilterCategory, budget:
 /** An argument that is absent, empty or 0 gives way to the stored selection. */
 function orStored<T>(arg: T | undefined, stored: T): T {
   return arg === undefined || arg === null || (arg as unknown) === '' || (arg as unknown) === 0 ? stored : arg;
-}
-
-/** Runs `effect` when `deps` change after the first drawing: the screen's "new parameters". */
-function useOnNewParams(effect: () => void, deps: DependencyList): void {
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    effect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
 }
 
 export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {

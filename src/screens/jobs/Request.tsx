@@ -7,6 +7,7 @@ import { jobActions } from '../../actions/jobs';
 import type { QuoteOutcome } from '../../actions/jobs/quotes';
 import { sameId } from '../../lib/reply';
 import { Icon } from '../../components/Icon';
+import { showImageViewer } from '../../components/ImageViewer';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
@@ -152,12 +153,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     });
   }, [navigator]);
 
-  const _clickedImage = (source: string) =>
-    navigator.showLightBox({
-      screen: 'korvel.ImageViewer',
-      passProps: { source },
-      style: { backgroundBlur: 'dark', backgroundColor: 'rgb(0,0,0)', tapBackgroundToDismiss: true },
-    });
+  const _clickedImage = (source: string) => showImageViewer(navigator, source);
 
   const _selectPriceType = (option: string) => {
     if (!closePopup()) return;

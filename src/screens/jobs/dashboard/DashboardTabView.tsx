@@ -1,20 +1,24 @@
-// The dashboard's tab bar over swipeable tab pages. Tapping a tab or swiping to a page reports
-// the new index; the pages follow the index they are given.
+// The tab bar over swipeable tab pages of the dashboard and the job workspace. Tapping a tab or
+// swiping to a page reports the new index; the pages follow the index they are given.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { colors } from '../../../constants/colors';
 import { ViewPager, type PageSelectedEvent, type ViewPagerHandle } from '../../../components/ViewPager';
 import { UniText } from '../../../components/UniText';
 import { getWindow } from '../../../lib/window';
-import type { DashboardRoute, DashboardTabsState } from './types';
 
-export interface DashboardTabViewProps {
-  tabs: DashboardTabsState;
-  onIndexChange: (index: number) => void;
-  renderScene: (route: DashboardRoute) => ReactNode;
+export interface TabRoute {
+  key: string;
+  title: string;
 }
 
-export function DashboardTabView({ tabs, onIndexChange, renderScene }: DashboardTabViewProps) {
+export interface DashboardTabViewProps<R extends TabRoute> {
+  tabs: { index: number; routes: readonly R[] };
+  onIndexChange: (index: number) => void;
+  renderScene: (route: R) => ReactNode;
+}
+
+export function DashboardTabView<R extends TabRoute>({ tabs, onIndexChange, renderScene }: DashboardTabViewProps<R>) {
   const pager = useRef<ViewPagerHandle>(null);
   // The page on show, so a page change that we asked for is not reported back as the pro's.
   const shown = useRef(tabs.index);
