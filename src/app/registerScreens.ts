@@ -23,6 +23,7 @@ import { CoverPhoto } from '../screens/business/CoverPhoto';
 import { LogoPhoto } from '../screens/business/LogoPhoto';
 import { Request } from '../screens/jobs/Request';
 import { ModalJobAccepted } from '../screens/workspace/ModalJobAccepted';
+import { QuoteDetail } from '../screens/workspace/QuoteDetail';
 
 type Screen = ComponentType<never>;
 
@@ -47,6 +48,7 @@ export const SCREENS: ReadonlyArray<readonly [id: string, screen: () => Screen]>
   ['korvel.Dashboard', () => Dashboard as Screen],
   ['korvel.Request', () => Request as Screen],
   ['korvel.QuoteSubmitted', () => QuoteSubmitted as Screen],
+  ['korvel.QuoteDetail', () => QuoteDetail as Screen],
   ['korvel.ModalJobAccepted', () => ModalJobAccepted as Screen],
   ['korvel.CoverPhoto', () => CoverPhoto as Screen],
   ['korvel.LogoPhoto', () => LogoPhoto as Screen],

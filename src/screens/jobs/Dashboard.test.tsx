@@ -238,6 +238,34 @@ describe('korvel.Dashboard', () => {
       { page_to: 'quote', request_id: '3' },
       ['resetTo', { screen: 'korvel.Dashboard', passProps: { tabIndex: 1 } }],
     ],
+    [
+      'a customer comment',
+      { page_to: 'customer_comment', request_id: '4001', quote_id: 9001, express_request: 'false', free_request: true },
+      [
+        'showModal',
+        {
+          screen: 'korvel.QuoteDetail',
+          overrideBackPress: true,
+          passProps: {
+            quoteDetail: { request_id: 4001, quote_id: 9001, express_request: false, free_request: true },
+            express_request: false,
+          },
+        },
+      ],
+    ],
+    [
+      'a booking, whose ids come as text, without free_request',
+      { page_to: 'booked', request_id: '12', quote_id: '34', express_request: 'true', free_request: 'true' },
+      [
+        'showModal',
+        {
+          screen: 'korvel.QuoteDetail',
+          overrideBackPress: true,
+          passProps: { quoteDetail: { request_id: 12, quote_id: 34, express_request: true }, express_request: true },
+        },
+      ],
+    ],
+    ['a booking without a readable quote id', { page_to: 'booked', request_id: '12' }, null],
     ['a request without a readable id', { page_to: 'quote_request', request_id: 'abc' }, null],
     ['another target', { page_to: 'promotion', request_id: '3' }, null],
     ['no routing record', undefined, null],

@@ -5,6 +5,7 @@ import type { PushNotification, PushOpenResult } from '../../../platform/push';
 
 export const SCREEN_REQUEST = 'korvel.Request';
 export const SCREEN_DASHBOARD = 'korvel.Dashboard';
+export const SCREEN_QUOTE_DETAIL = 'korvel.QuoteDetail';
 
 /** The routing record of a notification (`additionalData`), each field as the marketplace may send it. */
 export interface PushPayload {
@@ -71,8 +72,24 @@ export function routeOpenedNotification(navigator: Navigator, result: PushOpenRe
     case 'quote':
       navigator.resetTo({ screen: SCREEN_DASHBOARD, passProps: { tabIndex: 1 } });
       return;
+    case 'customer_comment':
+    case 'booked': {
+      // A job without readable ids could only fail to load.
+      if (!Number.isInteger(target.request_id) || !Number.isInteger(target.quote_id)) return;
+      const job: Record<string, unknown> = {
+        request_id: target.request_id,
+        quote_id: target.quote_id,
+        express_request: target.express_request,
+      };
+      if (target.page_to === 'customer_comment') job.free_request = target.free_request;
+      navigator.showModal({
+        screen: SCREEN_QUOTE_DETAIL,
+        overrideBackPress: true,
+        passProps: { quoteDetail: job, express_request: target.express_request },
+      });
+      return;
+    }
     default:
-      // "customer_comment" and "booked" lead to the job's workspace, which this build does not have yet.
       return;
   }
 }

@@ -1,0 +1,467 @@
+// korvel.QuoteDetail: the workspace of one job the pro has quoted or the
+// customer has booked. It owns the job's state and loads, and hands both to
+// its Details, Chat and Payment tabs and their bars; it completes the job
+// with its final price and sends the chat's messages and attachments.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { jobActions } from '../../actions/jobs';
+import { has, sameId } from '../../actions/jobs/shared';
+import { paymentActions } from '../../actions/payment';
+import { Icon } from '../../components/Icon';
+import { UniButton } from '../../components/UniButton';
+import { UniText } from '../../components/UniText';
+import { colors } from '../../constants/colors';
+import { allowAppointmentsPage } from '../../lib/permissions';
+import { isIOS } from '../../lib/platform';
+import { ms } from '../../lib/scale';
+import { failureText } from '../../lib/toast';
+import { useOnNewParams } from '../../lib/useOnNewParams';
+import { Alert } from '../../platform/alert';
+import { LinearGradient } from '../../platform/gradient';
+import {
+  DocumentPicker,
+  FileSystem,
+  ImageEditor,
+  ImagePicker,
+  ImageSizes,
+  type ImagePickerResponse,
+  type PickedDocument,
+} from '../../platform/images';
+import { Navigation } from '../../platform/navigation';
+import type { ScreenProps } from '../../platform/navigation/types';
+import { Telephone } from '../../platform/telephone';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Id, PickedPhoto } from '../../types/jobs';
+import { DashboardTabView } from '../jobs/dashboard/DashboardTabView';
+import { showFinalPricePopup } from '../jobs/FinalPricePopup';
+import { AttachmentSourceChooser } from './quoteDetail/AttachmentSourceChooser';
+import { ChatInputBar } from './quoteDetail/ChatInputBar';
+import { CompleteJobBar } from './quoteDetail/CompleteJobBar';
+import { hasFields, headerTexts, paymentRequestCommentId, sameFields } from './quoteDetail/jobRecord';
+import { QuoteChatTab } from './quoteDetail/QuoteChatTab';
+import { QuoteDetailsTab } from './quoteDetail/QuoteDetailsTab';
+import { QuotePaymentTab } from './quoteDetail/QuotePaymentTab';
+import type { ProcessingComplete, QuoteDetailScreenState, QuoteTabRoute, ShownRecord } from './quoteDetail/types';
+
+export const REJECT_EXPRESS_SCREEN = 'korvel.ModalRejectExpress';
+const IN_APP_BROWSER = 'korvel.InAppBrowser';
+
+/** The camera's photo is scaled down to fit this square. */
+export const CAMERA_MAX_SIZE = 1024;
+
+const ROUTES: readonly QuoteTabRoute[] = [
+  { key: 'details', title: 'Details' },
+  { key: 'chat', title: 'Chat' },
+  { key: 'payment', title: 'Payment' },
+];
+
+export interface QuoteDetailProps extends ScreenProps {
+  /** The job the screen is opened for: a list entry, or the ids a notification carries. */
+  quoteDetail?: ShownRecord;
+  /** An express job: the Details tab offers REJECT. */
+  express_request?: boolean;
+  /** A booked job; absent for a quoted one. */
+  active_quote?: boolean;
+  /** Opened from the credit-history page, with the quote id from its address. */
+  webView?: boolean;
+  webview_quote_id?: string;
+  /** The tab shown first: 0 Details, 1 Chat, 2 Payment. */
+  tabIndex?: number;
+  /** The job's ids when there is no `quoteDetail`. */
+  request_id?: Id;
+  quote_id?: Id;
+}
+
+function firstTab(tabIndex: unknown): number {
+  return tabIndex === 1 || tabIndex === 2 ? tabIndex : 0;
+}
+
+export function QuoteDetail(props: QuoteDetailProps) {
+  const { navigator, quoteDetail, express_request, active_quote, webView, webview_quote_id, tabIndex } = props;
+  const dispatch = useAppDispatch();
+  const storeQuoteDetail = useAppSelector((s) => s.dashboard.quote_detail);
+  const quote_detail_loading = useAppSelector((s) => s.dashboard.quote_detail_loading);
+  const active_quote_details = useAppSelector((s) => s.dashboard.active_quote.details);
+  const active_quote_details_loading = useAppSelector((s) => s.dashboard.active_quote.details_loading);
+  const isActive = active_quote === true;
+  const fromWebView = webView === true;
+
+  const [quote_detail, setQuoteDetail] = useState<ShownRecord>(() => quoteDetail ?? {});
+  const [renderComponents, setRenderComponents] = useState(false);
+  const [tabs, setTabs] = useState(() => ({ index: firstTab(tabIndex), routes: ROUTES }));
+  const [processing_complete, setProcessingComplete] = useState<ProcessingComplete>('no');
+  const [showModalAttachmentStatus, setShowModalAttachmentStatus] = useState(false);
+  // The chooser is drawn over this screen only while it is in view.
+  const [inView, setInView] = useState(true);
+
+  const state: QuoteDetailScreenState = {
+    quote_detail,
+    renderComponents,
+    tabs,
+    processing_complete,
+    showModalAttachmentStatus,
+  };
+  // Replies, pop-ups and navigator events call the handlers later: they read the state of now.
+  const live = useRef(state);
+  live.current = state;
+  // Set at once, so a record taken before the next drawing sees a completion in flight.
+  const processing = useRef<ProcessingComplete>('no');
+  const setProcessing = (next: ProcessingComplete) => {
+    processing.current = next;
+    setProcessingComplete(next);
+  };
+
+  /** The job's quote id: the opener's, the credit-history page's, else the shown record's. */
+  const jobQuoteId = (): Id | undefined => {
+    if (has(quoteDetail?.quote_id)) return quoteDetail?.quote_id;
+    if (fromWebView) return webview_quote_id;
+    return live.current.quote_detail.quote_id;
+  };
+
+  /** The shown record's ids, or the screen's own when it has none yet. */
+  const loadIds = () => {
+    const shown = live.current.quote_detail;
+    return hasFields(shown)
+      ? { requestId: shown.request_id, quoteId: shown.quote_id }
+      : { requestId: props.request_id, quoteId: props.quote_id };
+  };
+
+  /** Loads the job; resolves once its record has answered. */
+  const _loadQuoteDetail = (): Promise<void> => {
+    if (isActive) {
+      const { requestId, quoteId } = loadIds();
+      const record = dispatch(jobActions.loadActiveQuoteDetail(requestId, quoteId));
+      void dispatch(paymentActions.loadPaymentHistory(navigator, quoteId));
+      void dispatch(jobActions.loadActiveQuoteComment(quoteId));
+      return record;
+    }
+    if (fromWebView) {
+      const record = dispatch(jobActions.loadQuoteDetail('', webview_quote_id));
+      void dispatch(jobActions.loadCommentsQuote(webview_quote_id));
+      return record;
+    }
+    const { requestId, quoteId } = loadIds();
+    const record = dispatch(jobActions.loadQuoteDetail(requestId, quoteId));
+    void dispatch(jobActions.loadCommentsQuote(quoteId));
+    return record;
+  };
+
+  const _handleBack = () => {
+    if (fromWebView || isIOS()) navigator.dismissModal();
+    // On Android a list opened under it (the archive) closes too.
+    else navigator.dismissAllModals();
+  };
+
+  const events = useRef({ _handleBack });
+  events.current = { _handleBack };
+
+  // Will mount: the navigator's events, the drawer, and the job's loads. The tabs are drawn once
+  // the job's own record has answered, whatever it brought.
+  useLayoutEffect(() => {
+    let alive = true;
+    navigator.setDrawerEnabled({ side: 'left', enabled: false });
+    const removeListener = navigator.addOnNavigatorEvent((event) => {
+      if (event.type === 'backPress') events.current._handleBack();
+      else if (event.type === 'ScreenChangedEvent' && event.id === 'willAppear') setInView(true);
+      else if (event.type === 'ScreenChangedEvent' && event.id === 'willDisappear') setInView(false);
+    });
+    void _loadQuoteDetail().then(() => {
+      if (alive) setRenderComponents(true);
+    });
+    void dispatch(paymentActions.getInvoiceList(navigator, jobQuoteId()));
+    return () => {
+      alive = false;
+      removeListener();
+    };
+    // Once, for the job the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A loaded record of this job that brings something new replaces the shown one. A reload empties
+  // the store's record first, so the last record stays on view until the new one comes.
+  const candidate = isActive ? active_quote_details : storeQuoteDetail;
+  useOnNewParams(() => {
+    if (!hasFields(candidate)) return;
+    const own = jobQuoteId();
+    if (has(own) && !sameId(candidate.quote_id, own)) return;
+    if (sameFields(candidate, live.current.quote_detail)) return;
+    live.current = { ...live.current, quote_detail: candidate };
+    setQuoteDetail(candidate);
+    // A completion on its way keeps PROCESS... until its own answer.
+    if (processing.current !== 'yes') setProcessing(candidate.completed === true ? 'done' : 'no');
+  }, [candidate]);
+
+  const _handleChangeTab = (index: number) => setTabs((current) => ({ ...current, index }));
+
+  const _doneComplete = () => setProcessing('done');
+  // Refused or failed: the job stays as the server last showed it.
+  const _failedComplete = () => setProcessing(live.current.quote_detail.completed === true ? 'done' : 'no');
+
+  const _handleCompleteJob = () => {
+    const { request_id, quote_id } = live.current.quote_detail;
+    showFinalPricePopup(navigator, {
+      onPrice: (price) => {
+        setProcessing('yes');
+        void dispatch(
+          jobActions.markAsCompleteFromActiveQuote(request_id, quote_id, price, _doneComplete, _failedComplete),
+        );
+      },
+    });
+  };
+
+  const _handleCall = (number: string) => Telephone.call(number, true);
+
+  const _handleRejectExpress = (
+    quote_request_id: Id,
+    quote_id: Id,
+    reason: string,
+    reason_details: string,
+    photos: readonly PickedPhoto[],
+  ) => dispatch(jobActions.rejectExpress(navigator, quote_request_id, quote_id, reason, reason_details, photos));
+
+  const _showRejectExpressForm = () => {
+    const { request_id, quote_id } = live.current.quote_detail;
+    navigator.showModal({
+      screen: REJECT_EXPRESS_SCREEN,
+      passProps: { quote_request_id: request_id, quote_id, handleReject: _handleRejectExpress },
+    });
+  };
+
+  const _viewAppointments = async (url: string) => {
+    if (!(await allowAppointmentsPage())) return;
+    navigator.showModal({
+      screen: IN_APP_BROWSER,
+      passProps: { title: 'View Appointments', url, geolocationEnabled: true, useLoader: !isIOS() },
+      overrideBackPress: true,
+    });
+  };
+
+  /** The quote a message or an attachment goes to: the shown record's. */
+  const postQuoteId = (): Id => (live.current.quote_detail.quote_id ?? jobQuoteId()) as Id;
+
+  // Hands back the post and the reload after it, so the send button waits for both.
+  const _handleSendChat = async (text: string): Promise<void> => {
+    const quoteId = postQuoteId();
+    await dispatch(
+      isActive ? jobActions.postCommentActiveQuote(text, quoteId) : jobActions.postCommentQuote(text, quoteId),
+    );
+    await _loadQuoteDetail();
+  };
+
+  const _handlePickAttachmentChat = () => setShowModalAttachmentStatus(true);
+  const _cancelAttachment = () => setShowModalAttachmentStatus(false);
+
+  // The thread the Chat tab draws is the job record's, so a file the server took shows once the
+  // record is loaded again.
+  const postAttachment = async (file: string, type: string) => {
+    const attachment = { file, type, quote_id: postQuoteId() };
+    const taken = await dispatch(
+      isActive
+        ? jobActions.postAttachmentActiveQuote(navigator, attachment)
+        : jobActions.postAttachmentQuote(navigator, attachment),
+    );
+    if (taken) await _loadQuoteDetail();
+  };
+
+  const _takePhoto = async () => {
+    let picked: ImagePickerResponse;
+    try {
+      picked = await ImagePicker.launchCamera({
+        cameraType: 'back',
+        mediaType: 'photo',
+        maxWidth: CAMERA_MAX_SIZE,
+        maxHeight: CAMERA_MAX_SIZE,
+        storageOptions: { cameraRoll: true },
+      });
+    } catch {
+      picked = { didCancel: true };
+    }
+    _cancelAttachment();
+    if (picked.didCancel || picked.error !== undefined) return;
+    let file: string;
+    try {
+      const size = await ImageSizes.getSize(picked.uri);
+      const copy = await ImageEditor.cropImage(picked.uri, {
+        offset: { x: 0, y: 0 },
+        size,
+        displaySize: size,
+        resizeMode: 'cover',
+      });
+      file = await FileSystem.readFile(copy, 'base64');
+    } catch {
+      return;
+    }
+    await postAttachment(file, isIOS() ? 'image/jpeg' : picked.type);
+  };
+
+  const _chooseFromLibrary = async () => {
+    let picked: PickedDocument;
+    try {
+      picked = await DocumentPicker.pickSingle();
+    } catch (error) {
+      if (DocumentPicker.isCancel(error)) _cancelAttachment();
+      else Alert.alert(failureText(error));
+      return;
+    }
+    _cancelAttachment();
+    let file: string;
+    try {
+      file = await FileSystem.readFile(picked.uri, 'base64');
+    } catch {
+      return;
+    }
+    await postAttachment(file, picked.type);
+  };
+
+  const _handleViewInvoice = () => {
+    const quoteId = jobQuoteId();
+    void dispatch(paymentActions.loadPaymentHistory(navigator, quoteId));
+    void dispatch(paymentActions.getInvoiceList(navigator, quoteId));
+  };
+
+  const _reloadAfterPayment = () => void _loadQuoteDetail();
+
+  const _cancelRequestPayment = (invoice_id: number) => {
+    const commentId = paymentRequestCommentId(live.current.quote_detail.comments);
+    if (commentId === undefined) return undefined;
+    return dispatch(paymentActions.cancelRequestPayment(navigator, commentId, invoice_id, _reloadAfterPayment));
+  };
+
+  const _requestRemainingBalance = (invoice_id: number) =>
+    dispatch(paymentActions.requestRemainingBalance(navigator, invoice_id, _reloadAfterPayment));
+
+  const bothLoading = active_quote_details_loading && quote_detail_loading;
+  const { name, title, location } = headerTexts(quote_detail);
+  const selected = ROUTES[tabs.index]?.key ?? 'details';
+  const canReject = Navigation.isRegistered(REJECT_EXPRESS_SCREEN);
+
+  const renderScene = (route: QuoteTabRoute) => {
+    switch (route.key) {
+      case 'details':
+        return (
+          <QuoteDetailsTab
+            state={state}
+            navigator={navigator}
+            loadData={() => void _loadQuoteDetail()}
+            loading={isActive ? active_quote_details_loading : quote_detail_loading}
+            express_request={express_request}
+            active_quote={active_quote}
+            processing_complete={processing_complete}
+            viewTransactionStatus={_handleChangeTab}
+            handleCall={_handleCall}
+            showRejectExpressForm={canReject ? _showRejectExpressForm : undefined}
+            viewAppointments={(url) => void _viewAppointments(url)}
+          />
+        );
+      case 'chat':
+        return (
+          <QuoteChatTab
+            state={state}
+            navigator={navigator}
+            active_quote={active_quote}
+            quote_detail={storeQuoteDetail}
+            active_quote_details={active_quote_details}
+          />
+        );
+      case 'payment':
+        return (
+          <QuotePaymentTab
+            state={state}
+            navigator={navigator}
+            loadData={_handleViewInvoice}
+            cancelRequestPayment={_cancelRequestPayment}
+            handleRequestBalance={_requestRemainingBalance}
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <LinearGradient
+        colors={colors.GRADIENT}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={[styles.header, isIOS() ? styles.headerIOS : styles.headerAndroid]}
+      >
+        <View style={[styles.side, isIOS() && styles.backIOS]}>
+          <UniButton borderless borderRadius={28} action={_handleBack} accessibilityLabel="Back">
+            <View style={styles.round}>
+              <Icon type="Ionicons" name="ios-arrow-back" size={24} color="#fff" />
+            </View>
+          </UniButton>
+        </View>
+        <View style={[styles.texts, isIOS() && styles.textsIOS]}>
+          {!renderComponents || bothLoading ? (
+            <UniText.Bold color="#fff" textAlign="center" numberOfLines={1}>
+              Loading...
+            </UniText.Bold>
+          ) : (
+            <>
+              <UniText.Bold color="#fff" textAlign="center" numberOfLines={1} accessibilityRole="header">
+                {name}
+              </UniText.Bold>
+              <UniText.Regular color="#fff" size={ms(13)} textAlign="center" numberOfLines={1}>
+                {' Needs'}
+                <UniText.Bold color="#fff" size={ms(13)}>
+                  {title}
+                </UniText.Bold>
+              </UniText.Regular>
+              <UniText.Regular color="#fff" size={ms(11)} textAlign="center" numberOfLines={1}>
+                {location}
+              </UniText.Regular>
+            </>
+          )}
+        </View>
+        <View style={[styles.side, isIOS() && styles.refreshIOS]}>
+          <UniButton borderless borderRadius={28} action={() => void _loadQuoteDetail()} accessibilityLabel="Refresh">
+            <View style={styles.round}>
+              <Icon type="Ionicons" name="md-sync" size={24} color="#fff" />
+            </View>
+          </UniButton>
+        </View>
+      </LinearGradient>
+
+      {renderComponents && (
+        <>
+          <View style={styles.tabs}>
+            <DashboardTabView tabs={tabs} onIndexChange={_handleChangeTab} renderScene={renderScene} />
+            {selected === 'details' && !bothLoading && (
+              <CompleteJobBar
+                active_quote={active_quote}
+                processing_complete={processing_complete}
+                handleCompleteJob={_handleCompleteJob}
+              />
+            )}
+          </View>
+          {selected === 'chat' && (
+            <ChatInputBar handleSendChat={_handleSendChat} handlePickAttachmentChat={_handlePickAttachmentChat} />
+          )}
+        </>
+      )}
+
+      <AttachmentSourceChooser
+        visible={showModalAttachmentStatus && inView}
+        takePhoto={() => void _takePhoto()}
+        chooseFromLibrary={() => void _chooseFromLibrary()}
+        cancel={_cancelAttachment}
+      />
+    </View>
+  );
+}
+
+QuoteDetail.navigatorStyle = { navBarHidden: true };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  headerIOS: { height: 92 },
+  headerAndroid: { height: 80 },
+  side: { width: 56, alignItems: 'center' },
+  backIOS: { paddingTop: 30 },
+  refreshIOS: { paddingTop: 35 },
+  round: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  textsIOS: { paddingTop: 15 },
+  tabs: { flex: 1 },
+});
