@@ -5,7 +5,7 @@ import { test, expect, type Page, type SandboxRequest } from './fixtures';
 import { makePng } from '../sandbox/lib/png.mjs';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { createSeed } from '../sandbox/seed.mjs';
-import { screenOf, sendPush, signInToDashboard } from './app';
+import { jpegSize, screenOf, sendPush, signInToDashboard } from './app';
 
 interface SeedRequest {
   id: number;
@@ -53,22 +53,6 @@ async function openQuoteForm(page: Page, openApp: () => Promise<void>, id: numbe
   const screen = screenOf(page, 'Request');
   await expect(screen.getByText('Submit Your Quote')).toBeVisible();
   return screen;
-}
-
-/** Pixel size of a JPEG, from its first frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
-  let at = 2;
-  while (at + 9 < bytes.length) {
-    if (bytes[at] !== 0xff) return undefined;
-    const marker = bytes[at + 1];
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    }
-    at += 2 + length;
-  }
-  return undefined;
 }
 
 test.beforeEach(async ({ sandbox }) => {

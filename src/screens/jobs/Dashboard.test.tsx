@@ -254,14 +254,18 @@ describe('korvel.Dashboard', () => {
       ],
     ],
     [
-      'a booking, whose ids come as text, without free_request',
+      'a booking, as a booked job, whose ids come as text, without free_request',
       { page_to: 'booked', request_id: '12', quote_id: '34', express_request: 'true', free_request: 'true' },
       [
         'showModal',
         {
           screen: 'korvel.QuoteDetail',
           overrideBackPress: true,
-          passProps: { quoteDetail: { request_id: 12, quote_id: 34, express_request: true }, express_request: true },
+          passProps: {
+            quoteDetail: { request_id: 12, quote_id: 34, express_request: true },
+            express_request: true,
+            active_quote: true,
+          },
         },
       ],
     ],

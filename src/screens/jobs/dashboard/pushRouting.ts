@@ -81,12 +81,11 @@ export function routeOpenedNotification(navigator: Navigator, result: PushOpenRe
         quote_id: target.quote_id,
         express_request: target.express_request,
       };
+      const passProps: Record<string, unknown> = { quoteDetail: job, express_request: target.express_request };
       if (target.page_to === 'customer_comment') job.free_request = target.free_request;
-      navigator.showModal({
-        screen: SCREEN_QUOTE_DETAIL,
-        overrideBackPress: true,
-        passProps: { quoteDetail: job, express_request: target.express_request },
-      });
+      // A booking is a booked job's: its workspace opens as one, so the pro can complete it.
+      else passProps.active_quote = true;
+      navigator.showModal({ screen: SCREEN_QUOTE_DETAIL, overrideBackPress: true, passProps });
       return;
     }
     default:
