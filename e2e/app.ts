@@ -1,5 +1,5 @@
 // Steps through the app that several end-to-end roads take the same way.
-import { expect, type Page } from './fixtures';
+import { expect, type Page, type SandboxClient } from './fixtures';
 // @ts-expect-error plain JavaScript module of the development servers
 import { SEED_ACCOUNTS } from '../sandbox/seed.mjs';
 
@@ -35,6 +35,35 @@ export async function signInToDashboard(page: Page, openApp: () => Promise<void>
   await signInChoiceReady(page);
   await signInWithEmail(page, PRO.email, PRO.password);
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
+}
+
+/** Waits for the light boxes to go and the transitions, slide-ins and pictures to come to rest. */
+export async function settled(page: Page) {
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await page.waitForTimeout(1200);
+  await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))));
+}
+
+/** The sandbox lists no direct requests, so no pop-up comes over the dashboard. */
+export function withoutDirectRequests(sandbox: SandboxClient) {
+  return sandbox.control({
+    name: 'API_LOAD_DIRECT_REQUEST',
+    json: {
+      response: {
+        status: 200,
+        status_description: 'success',
+        data: { has_direct_request: false, direct_requests: [] },
+      },
+    },
+  });
+}
+
+/** Has the sandbox's push service send a notification to this browser's device; resolves to the devices reached. */
+export async function pushToThisBrowser(page: Page, sandboxURL: string, body: Record<string, unknown>) {
+  const kept = await page.evaluate(() => localStorage.getItem('velquist.push.device'));
+  const device = (JSON.parse(kept ?? '{}') as { userId?: string }).userId;
+  expect(device).toBeTruthy();
+  return sendPush(sandboxURL, { include_player_ids: [device], ...body });
 }
 
 /** Has the sandbox's push service send a notification; resolves to the number of devices it reached. */

@@ -5,7 +5,7 @@ import { test, expect, type Page, type SandboxRequest } from './fixtures';
 import { makePng } from '../sandbox/lib/png.mjs';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { createSeed } from '../sandbox/seed.mjs';
-import { jpegSize, screenOf, sendPush, signInToDashboard } from './app';
+import { jpegSize, pushToThisBrowser, screenOf, settled, signInToDashboard, withoutDirectRequests } from './app';
 
 interface SeedRequest {
   id: number;
@@ -26,13 +26,6 @@ const QUOTED = 5002;
 const EXPRESS = 5005;
 const PUSHED = 5003;
 const TEMPLATE = seed.templates.find((t) => t.name === 'Plumbing visit')!;
-
-/** Waits for the light boxes to go and the transitions and slide-ins to come to rest. */
-async function settled(page: Page) {
-  await expect(page.getByText('Loading...')).toHaveCount(0);
-  await page.waitForTimeout(1200);
-  await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))));
-}
 
 /** The scroll containers of a screen that are scrolled, or could be scrolled, sideways. */
 const sidewaysOverflow = (where: ReturnType<typeof screenOf>) =>
@@ -55,19 +48,8 @@ async function openQuoteForm(page: Page, openApp: () => Promise<void>, id: numbe
   return screen;
 }
 
-test.beforeEach(async ({ sandbox }) => {
-  // No direct-request pop-up over the dashboard: these roads start from the Open tab.
-  await sandbox.control({
-    name: 'API_LOAD_DIRECT_REQUEST',
-    json: {
-      response: {
-        status: 200,
-        status_description: 'success',
-        data: { has_direct_request: false, direct_requests: [] },
-      },
-    },
-  });
-});
+// No direct-request pop-up over the dashboard: these roads start from the Open tab.
+test.beforeEach(({ sandbox }) => withoutDirectRequests(sandbox));
 
 test('a quote from a template with two photos is sent, confirmed and gone from the Open list', async ({
   page,
@@ -287,11 +269,7 @@ test('an express request is accepted at its price and leads to the job-accepted 
 
 test('an opened request notification leads to that request', async ({ page, openApp, servers }) => {
   await signInToDashboard(page, openApp);
-  const kept = await page.evaluate(() => localStorage.getItem('velquist.push.device'));
-  const device = (JSON.parse(kept ?? '{}') as { userId?: string }).userId;
-  expect(device).toBeTruthy();
-  const reached = await sendPush(servers.sandboxURL, {
-    include_player_ids: [device],
+  const reached = await pushToThisBrowser(page, servers.sandboxURL, {
     title: 'New job request',
     body: 'A customer needs you',
     data: { page_to: 'quote_request', request_id: String(PUSHED), express_request: 'false', free_request: 'false' },

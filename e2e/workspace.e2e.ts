@@ -6,7 +6,7 @@ import { test, expect, type Page } from './fixtures';
 import { makePng } from '../sandbox/lib/png.mjs';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { createSeed } from '../sandbox/seed.mjs';
-import { jpegSize, screenOf, sendPush, signInToDashboard } from './app';
+import { jpegSize, pushToThisBrowser, screenOf, settled, signInToDashboard, withoutDirectRequests } from './app';
 
 interface SeedRequest {
   id: number;
@@ -19,19 +19,9 @@ const REQUEST = 3003;
 const QUOTE = 8003;
 const customer = seed.requests.find((r) => r.id === REQUEST)!.customer;
 
-/** Waits for the light boxes to go and the slide-ins and pictures to come to rest. */
-async function settled(page: Page) {
-  await expect(page.getByText('Loading...')).toHaveCount(0);
-  await page.waitForTimeout(900);
-  await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))));
-}
-
 /** Opens the booking notification the sandbox sends to this browser, as the pro taps it. */
 async function openBookingNotification(page: Page, sandboxURL: string) {
-  const kept = await page.evaluate(() => localStorage.getItem('velquist.push.device'));
-  const device = (JSON.parse(kept ?? '{}') as { userId?: string }).userId;
-  const reached = await sendPush(sandboxURL, {
-    include_player_ids: [device],
+  const reached = await pushToThisBrowser(page, sandboxURL, {
     title: 'Job booked',
     body: `${customer.name} booked you`,
     data: { page_to: 'booked', request_id: String(REQUEST), quote_id: String(QUOTE), express_request: 'false' },
@@ -40,19 +30,8 @@ async function openBookingNotification(page: Page, sandboxURL: string) {
   await page.getByRole('button', { name: /Open notification Job booked/ }).click();
 }
 
-test.beforeEach(async ({ sandbox }) => {
-  // No direct-request pop-up over the dashboard: the road starts from a notification.
-  await sandbox.control({
-    name: 'API_LOAD_DIRECT_REQUEST',
-    json: {
-      response: {
-        status: 200,
-        status_description: 'success',
-        data: { has_direct_request: false, direct_requests: [] },
-      },
-    },
-  });
-});
+// No direct-request pop-up over the dashboard: the road starts from a notification.
+test.beforeEach(({ sandbox }) => withoutDirectRequests(sandbox));
 
 test('a booking notification opens the job; the pro reads it, chats with a message and a photo, and completes it', async ({
   page,

@@ -14,7 +14,7 @@ import { sessionOf, type SentSession } from '../lib/session';
 import { isIOS } from '../lib/platform';
 import { Toast } from '../lib/toast';
 import type { Navigator } from '../platform/navigation/types';
-import type { AppThunk } from '../store';
+import type { AppDispatch, AppThunk } from '../store';
 import type { Id } from '../types/jobs';
 import type {
   BankInfoUpdateBody,
@@ -59,6 +59,27 @@ async function sendAndDismiss(
   return { reply };
 }
 
+/**
+ * A load under `invoice_loading`, which the caller has set: the reply, or undefined when the
+ * request failed (the flag ended and the error shown) or the session ended.
+ */
+async function loadUnderFlag(
+  dispatch: AppDispatch,
+  session: SentSession,
+  load: () => Promise<unknown>,
+): Promise<{ reply: unknown } | undefined> {
+  let reply: unknown;
+  try {
+    reply = await load();
+  } catch (error) {
+    if (!session.isCurrent()) return undefined;
+    dispatch({ type: types.LOAD_PAYMENT_INVOICES_FAILED });
+    Toast(error, 'Error', true);
+    return undefined;
+  }
+  return session.isCurrent() ? { reply } : undefined;
+}
+
 /** Loads what pre-fills the payment-request form (the issuing profile with its bank details, the customer). */
 export const loadPaymentRequestForm =
   (navigator: Navigator, quoteId: Param): AppThunk<Promise<void>> =>
@@ -86,16 +107,11 @@ export const loadPaymentHistory =
   async (dispatch, getState) => {
     const session = sessionOf(getState);
     dispatch({ type: types.LOAD_PAYMENT_INVOICES_REQUEST });
-    let reply: unknown;
-    try {
-      reply = await fw.get(api.LOAD_PAYMENT_HISTORY, [session.token, quoteId]);
-    } catch (error) {
-      if (!session.isCurrent()) return;
-      dispatch({ type: types.LOAD_PAYMENT_INVOICES_FAILED });
-      Toast(error, 'Error', true);
-      return;
-    }
-    if (!session.isCurrent()) return;
+    const loaded = await loadUnderFlag(dispatch, session, () =>
+      fw.get(api.LOAD_PAYMENT_HISTORY, [session.token, quoteId]),
+    );
+    if (!loaded) return;
+    const { reply } = loaded;
     const data = envelopeData(reply);
     if (!data) {
       dispatch({ type: types.LOAD_PAYMENT_INVOICES_FAILED });
@@ -236,16 +252,11 @@ export const getInvoiceList =
       dispatch({ type: types.LOAD_PAYMENT_INVOICES_FAILED });
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await fw.get(api.API_GET_INVOICE_LIST, [session.token, quoteId]);
-    } catch (error) {
-      if (!session.isCurrent()) return;
-      dispatch({ type: types.LOAD_PAYMENT_INVOICES_FAILED });
-      Toast(error, 'Error', true);
-      return;
-    }
-    if (!session.isCurrent()) return;
+    const loaded = await loadUnderFlag(dispatch, session, () =>
+      fw.get(api.API_GET_INVOICE_LIST, [session.token, quoteId]),
+    );
+    if (!loaded) return;
+    const { reply } = loaded;
     const invoices = isRecord(reply) && !has(reply.error) ? recordsOf<InvoiceListEntry>(reply.invoices) : undefined;
     if (!invoices) {
       dispatch({ type: types.LOAD_PAYMENT_INVOICES_FAILED });

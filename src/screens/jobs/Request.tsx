@@ -26,7 +26,8 @@ import { selectSessionNumber, selectSessionToken, type AppThunk, type RootState 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id, PickedPhoto, QuoteTemplate, RequestDetail } from '../../types/jobs';
 import tavimoPay from '../../img/tavimo-pay.png';
-import { openCreditPurchase, openPromoHelp, openTerms } from './browserLinks';
+import { openCreditPurchase, openTerms } from './browserLinks';
+import { PromoNotice } from './PromoNotice';
 import { forgetQuote, keepQuote, keptQuote, type KeptQuote } from './keptQuotes';
 import { AccessPackageSheet, QuoteBottomBar } from './QuoteBottomBar';
 import { ExpressQuoteForm, fixedPrice, fixedPriceType, MAX_QUOTE_PHOTOS, QuoteForm } from './QuoteForm';
@@ -486,12 +487,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
 
         {renderComponents && discount > 0 && (
           <View style={styles.promo}>
-            <UniText size={ms(12)}>
-              {`This is a promo request. Customer will get RM ${asText(detail.promo_code_discount)} discount if you request payment using Tavimo Pay (you will not be charged for the discount). `}
-              <UniText size={ms(12)} color={colors.TEAL} underline onPress={openPromoHelp} accessibilityRole="link">
-                Learn more
-              </UniText>
-            </UniText>
+            <PromoNotice discount={detail.promo_code_discount} />
           </View>
         )}
 

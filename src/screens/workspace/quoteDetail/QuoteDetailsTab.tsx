@@ -13,7 +13,7 @@ import type { Navigator } from '../../../platform/navigation/types';
 import { RefreshControl } from '../../../platform/refresh';
 import type { RequestAttachment } from '../../../types/jobs';
 import tavimoPay from '../../../img/tavimo-pay.png';
-import { openPromoHelp } from '../../jobs/browserLinks';
+import { PromoNotice } from '../../jobs/PromoNotice';
 import { answerRows, asText } from '../../jobs/requestText';
 import type { ProcessingComplete, QuoteDetailScreenState } from './types';
 
@@ -91,12 +91,7 @@ export function QuoteDetailsTab(props: QuoteDetailsTabProps) {
     >
       {renderComponents && discount > 0 && (
         <View style={styles.promo}>
-          <UniText size={ms(12)} color="#555" textAlign="center">
-            {`This is a promo request. Customer will get RM ${asText(job.promo_code_discount)} discount if you request payment using Tavimo Pay (you will not be charged for the discount). `}
-            <UniText size={ms(12)} color={colors.TEAL} underline onPress={openPromoHelp} accessibilityRole="link">
-              Learn more
-            </UniText>
-          </UniText>
+          <PromoNotice discount={job.promo_code_discount} color="#555" textAlign="center" />
         </View>
       )}
 
