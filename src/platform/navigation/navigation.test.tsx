@@ -425,4 +425,23 @@ describe('browser Back and Escape', () => {
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     expect(w.nav.core.root?.stack.screens).toHaveLength(2);
   });
+
+  it('a UI-kit modal still fading in keeps the back press from the screen under it', async () => {
+    const w = setup({ browserBack: true });
+    function Sheet() {
+      return (
+        <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+          <Text>sheet</Text>
+        </Modal>
+      );
+    }
+    w.nav.registerComponent('t.Sheet', () => Sheet as never, null, Plain);
+    start(w);
+    act(() => w.h.home.push({ screen: 't.Sheet', animated: false }));
+    await flush();
+    expect(screen.getByText('sheet')).toBeTruthy();
+
+    act(() => w.nav.backPress());
+    expect(w.nav.core.root?.stack.screens).toHaveLength(2);
+  });
 });

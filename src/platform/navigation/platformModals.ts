@@ -63,18 +63,14 @@ export function containPlatformModals(app: Element, onChange: () => void): () =>
   };
 }
 
-const DIALOGS = '[aria-modal="true"][role="dialog"], [aria-modal="true"][role="alertdialog"]';
+// The UI kit's modal takes the dialog role only once its opening fade has ended; it is over the
+// app, and takes the back press, from the moment it starts to show.
+const DIALOGS = '[aria-modal="true"]';
 
 /** Open dialogs, each counted once (a dialog drawn inside another is part of it). */
 function dialogsIn(scope: string): Element[] {
   if (typeof document === 'undefined') return [];
-  const found = [
-    ...document.querySelectorAll(
-      DIALOGS.split(', ')
-        .map((d) => `${scope}${d}`)
-        .join(', '),
-    ),
-  ];
+  const found = [...document.querySelectorAll(`${scope}${DIALOGS}`)];
   return found.filter((el) => !found.some((other) => other !== el && other.contains(el)));
 }
 
