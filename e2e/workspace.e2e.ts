@@ -69,7 +69,16 @@ test('a booking notification opens the job; the pro reads it, chats with a messa
   await expect(chat.getByLabel('Your message').filter({ hasText: 'On my way, about 20 minutes.' })).toBeVisible();
   await expect(workspace.getByLabel('Type a message')).toHaveValue('');
 
-  // A photo from the camera: the chooser, then the photo, which shows in the thread at once.
+  // The attachment chooser: the back key closes it and leaves the workspace.
+  await workspace.getByRole('button', { name: 'Attach' }).click();
+  await expect(page.getByRole('dialog', { name: 'Select Document' })).toBeVisible();
+  // Its fade has ended: the UI kit's modal takes the dialog role then.
+  await expect(page.locator('[aria-modal="true"][role="dialog"]')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Select Document' })).toHaveCount(0);
+  await expect(screenOf(page, 'QuoteDetail')).toBeVisible();
+
+  // A photo from the camera, which shows in the thread at once, scrolled into view.
   await workspace.getByRole('button', { name: 'Attach' }).click();
   await expect(page.getByRole('dialog', { name: 'Select Document' })).toBeVisible();
   const [camera] = await Promise.all([
@@ -79,7 +88,7 @@ test('a booking notification opens the job; the pro reads it, chats with a messa
   await camera.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: makePng(1600, 1200, [68, 163, 184]) });
   await expect(page.getByRole('dialog', { name: 'Select Document' })).toHaveCount(0);
   const sentPhoto = chat.getByLabel('Your message').filter({ has: page.getByRole('button', { name: 'Photo' }) });
-  await expect(sentPhoto).toBeVisible();
+  await expect(sentPhoto).toBeInViewport();
   // The thumbnail shows the photo the server keeps.
   await expect
     .poll(() =>
