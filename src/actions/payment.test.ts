@@ -20,8 +20,8 @@ import {
   requestRemainingBalance,
   updateBankInfo,
 } from './payment';
-import { UNEXPECTED_REPLY } from './jobs/shared';
-import { boxCalls, queryParam, setup, shownToasts, TOKEN } from './jobs/testKit';
+import { UNEXPECTED_REPLY } from '../lib/reply';
+import { boxCalls, queryParam, setup, shownToasts, TOKEN } from './testKit';
 import { setOSForTesting } from '../lib/platform';
 import type { Navigator } from '../platform/navigation/types';
 

@@ -8,11 +8,22 @@
 import { api } from '../constants/api';
 import types from '../constants/types';
 import { fw, type Param } from '../lib/fw';
-import { dismiss, show } from '../lib/loadingLightBox';
-import { envelopeData, isRecord, type JsonRecord } from '../lib/reply';
+import { show } from '../lib/loadingLightBox';
+import {
+  envelopeData,
+  errorTextOf,
+  hasReplyError,
+  isMissingId,
+  isRecord,
+  recordAs,
+  recordsOf,
+  UNEXPECTED_REPLY,
+  type JsonRecord,
+} from '../lib/reply';
+import { DROPPED, SEND_FAILED, sendUnderBox, type UnderBox } from '../lib/sendUnderBox';
 import { sessionOf, type SentSession } from '../lib/session';
 import { isIOS } from '../lib/platform';
-import { Toast } from '../lib/toast';
+import { showFailure, Toast } from '../lib/toast';
 import type { Navigator } from '../platform/navigation/types';
 import type { AppDispatch, AppThunk } from '../store';
 import type { Id } from '../types/jobs';
@@ -25,8 +36,6 @@ import type {
   PrepaidPaymentHistoryEntry,
   ProjectDetailsRecord,
 } from '../types/payment';
-import { DROPPED, SEND_FAILED, sendUnderBox } from './jobs/loadingSteps';
-import { errorTextOf, has, isMissingId, recordAs, recordsOf, UNEXPECTED_REPLY } from './jobs/shared';
 
 export const LOAD_HISTORY_FAILED = 'LOAD PAYMENT HISTORY FAILED';
 export const LOAD_INVOICES_FAILED = 'LOAD INVOICES FAILED';
@@ -41,22 +50,21 @@ export const BALANCE_REQUESTED = 'Request the rest of the payment is successful'
 /** What keeps a reply from being taken: no record, or a refusal; undefined when it can be taken. */
 function refusalOf(reply: unknown): string | undefined {
   if (!isRecord(reply)) return UNEXPECTED_REPLY;
-  return has(reply.error) ? errorTextOf(reply) : undefined;
+  return hasReplyError(reply) ? errorTextOf(reply) : undefined;
 }
 
 /**
- * Sends under the loading box the caller showed and dismisses it: the reply,
- * or undefined when the request failed (its error shown) or the session ended.
+ * Sends under the loading box the caller showed, which goes with the reply: the reply, or
+ * undefined when the request failed (its error shown in `order`) or the session ended.
  */
 async function sendAndDismiss(
   navigator: Navigator,
   session: SentSession,
+  order: UnderBox['order'],
   send: () => Promise<unknown>,
 ): Promise<{ reply: unknown } | undefined> {
-  const reply = await sendUnderBox(navigator, session, send);
-  if (reply === SEND_FAILED || reply === DROPPED) return undefined;
-  dismiss(navigator);
-  return { reply };
+  const reply = await sendUnderBox({ navigator, session, order, afterReply: 'dismiss' }, send);
+  return reply === SEND_FAILED || reply === DROPPED ? undefined : { reply };
 }
 
 /**
@@ -74,7 +82,7 @@ async function loadUnderFlag(
   } catch (error) {
     if (!session.isCurrent()) return undefined;
     dispatch({ type: types.LOAD_PAYMENT_INVOICES_FAILED });
-    Toast(error, 'Error', true);
+    showFailure(error);
     return undefined;
   }
   return session.isCurrent() ? { reply } : undefined;
@@ -86,7 +94,7 @@ export const loadPaymentRequestForm =
   async (dispatch, getState) => {
     const session = sessionOf(getState);
     show(navigator);
-    const sent = await sendAndDismiss(navigator, session, () =>
+    const sent = await sendAndDismiss(navigator, session, 'messageThenDismiss', () =>
       fw.get(api.API_LOAD_PAYMENT_REQUEST_FORM, [session.token, quoteId]),
     );
     if (!sent) return;
@@ -115,7 +123,7 @@ export const loadPaymentHistory =
     const data = envelopeData(reply);
     if (!data) {
       dispatch({ type: types.LOAD_PAYMENT_INVOICES_FAILED });
-      Toast(isRecord(reply) && has(reply.error) ? errorTextOf(reply) : LOAD_HISTORY_FAILED, 'Error');
+      Toast(hasReplyError(reply) ? errorTextOf(reply) : LOAD_HISTORY_FAILED, 'Error');
       return;
     }
     dispatch({
@@ -135,7 +143,7 @@ export const authEditBankInfo =
   async (_dispatch, getState) => {
     const session = sessionOf(getState);
     show(navigator);
-    const sent = await sendAndDismiss(navigator, session, () =>
+    const sent = await sendAndDismiss(navigator, session, 'messageThenDismiss', () =>
       fw.post(api.API_AUTH_BANK_EDIT, { password }, [session.token]),
     );
     if (!sent) return;
@@ -144,7 +152,7 @@ export const authEditBankInfo =
       Toast(UNEXPECTED_REPLY, 'Error');
       return;
     }
-    if (has(reply.error)) {
+    if (hasReplyError(reply)) {
       done(false);
       Toast(errorTextOf(reply), 'Error');
       return;
@@ -170,7 +178,7 @@ export const updateBankInfo =
     const body: BankInfoUpdateBody = {
       business_profile: { account_name, account_no, bank_ic_no, bank_ssm_no, bank_name },
     };
-    const sent = await sendAndDismiss(navigator, session, () =>
+    const sent = await sendAndDismiss(navigator, session, 'messageThenDismiss', () =>
       fw.post(api.API_UPDATE_BANK_INFO, body, [session.token, business_profile_id]),
     );
     if (!sent) return;
@@ -228,11 +236,11 @@ export const createPaymentRequest =
         ],
       },
     };
-    const sent = await sendAndDismiss(navigator, session, () =>
+    const sent = await sendAndDismiss(navigator, session, 'messageThenDismiss', () =>
       fw.post(api.API_CREATE_PAYMENT_REQUEST, body, [session.token]),
     );
     if (!sent) return;
-    if (isRecord(sent.reply) && has(sent.reply.error)) {
+    if (hasReplyError(sent.reply)) {
       Toast(errorTextOf(sent.reply), 'Error');
       return;
     }
@@ -257,7 +265,7 @@ export const getInvoiceList =
     );
     if (!loaded) return;
     const { reply } = loaded;
-    const invoices = isRecord(reply) && !has(reply.error) ? recordsOf<InvoiceListEntry>(reply.invoices) : undefined;
+    const invoices = isRecord(reply) && !hasReplyError(reply) ? recordsOf<InvoiceListEntry>(reply.invoices) : undefined;
     if (!invoices) {
       dispatch({ type: types.LOAD_PAYMENT_INVOICES_FAILED });
       Toast(errorTextOf(reply), 'Error');
@@ -275,7 +283,7 @@ export const getInvoiceDetail =
     try {
       reply = await fw.get(api.API_GET_INVOICE_DETAIL, [session.token, invoiceId]);
     } catch (error) {
-      if (session.isCurrent()) Toast(error, 'Error', true);
+      if (session.isCurrent()) showFailure(error);
       return;
     }
     if (!session.isCurrent()) return;
@@ -297,7 +305,7 @@ export const cancelRequestPayment =
   async (_dispatch, getState) => {
     const session = sessionOf(getState);
     show(navigator);
-    const sent = await sendAndDismiss(navigator, session, () =>
+    const sent = await sendAndDismiss(navigator, session, 'dismissThenMessage', () =>
       fw.del(api.API_CANCEL_PAYMENT_REQUEST, {}, [session.token, commentId, invoiceId]),
     );
     if (!sent) return;
@@ -307,7 +315,7 @@ export const cancelRequestPayment =
       done?.();
       return;
     }
-    if (isRecord(reply) && has(reply.error)) {
+    if (hasReplyError(reply)) {
       Toast(errorTextOf(reply), 'Error');
       return;
     }
@@ -321,11 +329,11 @@ export const requestRemainingBalance =
   async (_dispatch, getState) => {
     const session = sessionOf(getState);
     show(navigator);
-    const sent = await sendAndDismiss(navigator, session, () =>
+    const sent = await sendAndDismiss(navigator, session, 'dismissThenMessage', () =>
       fw.post(api.API_REQUEST_REMAINING_BALANCE, {}, [session.token, invoiceId, 'second']),
     );
     if (!sent) return;
-    if (isRecord(sent.reply) && has(sent.reply.error)) {
+    if (hasReplyError(sent.reply)) {
       Toast(errorTextOf(sent.reply), 'Error');
       return;
     }

@@ -16,6 +16,11 @@ export function has(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** An id an action cannot send: absent, empty or 0. */
+export function isMissingId(id: unknown): boolean {
+  return !has(id) || id === '' || id === 0 || id === '0';
+}
+
 /** A server value as display text: absent and null give the empty text, records and lists their JSON. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -6,16 +6,12 @@ import { api } from '../../constants/api';
 import { fw, MultipartForm, type Param } from '../../lib/fw';
 import { Toast, showFailure } from '../../lib/toast';
 import { show } from '../../lib/loadingLightBox';
-import { isRecord, has, recordAs, recordsOf, textOf, UNEXPECTED_REPLY } from '../../lib/reply';
+import { isRecord, has, isMissingId, recordAs, recordsOf, textOf, UNEXPECTED_REPLY } from '../../lib/reply';
 import { DROPPED, SEND_FAILED, sendUnderBox } from '../../lib/sendUnderBox';
 import { sessionOf, type SentSession } from '../../lib/session';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppAction, AppDispatch, AppThunk } from '../../store';
 import type { CommentAttachment, Id, QuoteComment, QuoteCommentBody, QuoteDetailRecord } from '../../types/jobs';
-
-function isMissingId(id: unknown): boolean {
-  return !has(id) || id === '' || id === 0 || id === '0';
-}
 
 /** Loads a quoted job's record into `quote_detail`. */
 export const loadQuoteDetail =

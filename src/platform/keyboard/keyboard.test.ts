@@ -6,7 +6,6 @@ function touchScreen(coarse: boolean) {
 }
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   document.body.innerHTML = '';
 });
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PopupModal, type PopupModalProps } from '../../components/PopupModal';
 import types from '../../constants/types';
-import { resetLoadingBoxesForTesting } from '../../lib/loadingLightBox';
 import { setOSForTesting, type OS } from '../../lib/platform';
 import {
   DOCUMENT_PICKER_CANCELLED,
@@ -71,12 +70,6 @@ beforeEach(() => {
   });
   net.on('GET', 'quote_invoices.json', { json: { invoices: [] } });
   net.on('POST', 'create_comments', { json: { comment: { id: 2 } } });
-});
-afterEach(() => {
-  net.restore();
-  resetLoadingBoxesForTesting();
-  setOSForTesting('android');
-  vi.restoreAllMocks();
 });
 
 /** Lets every pending reply reach the store and the screen draw it. */

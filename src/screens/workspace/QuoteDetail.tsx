@@ -5,7 +5,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { jobActions } from '../../actions/jobs';
-import { has, sameId } from '../../actions/jobs/shared';
 import { paymentActions } from '../../actions/payment';
 import { Icon } from '../../components/Icon';
 import { UniButton } from '../../components/UniButton';
@@ -14,6 +13,7 @@ import { colors } from '../../constants/colors';
 import { allowAppointmentsPage } from '../../lib/permissions';
 import { isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
+import { has, sameId } from '../../lib/reply';
 import { failureText } from '../../lib/toast';
 import { useOnNewParams } from '../../lib/useOnNewParams';
 import { Alert } from '../../platform/alert';

@@ -3,7 +3,7 @@ process.env.TZ = 'Asia/Kuala_Lumpur';
 
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestNavigator } from '../../../platform/navigation/testing';
 import { installKeyboardDouble } from '../../../platform/keyboard/testing';
 import { makeTestStore, type TestPreload } from '../../../store/testing';
@@ -160,10 +160,6 @@ describe('chat texts', () => {
 });
 
 describe('the chat input bar', () => {
-  afterEach(() => {
-    delete (HTMLTextAreaElement.prototype as { scrollHeight?: number }).scrollHeight;
-  });
-
   function drawBar() {
     const keyboard = installKeyboardDouble();
     const sent: string[] = [];
@@ -190,11 +186,8 @@ describe('the chat input bar', () => {
 
   it('grows with its lines up to an input of 100, and the attach button opens the chooser', () => {
     // jsdom lays nothing out: a line of text is 20 high inside 30 of padding.
-    Object.defineProperty(HTMLTextAreaElement.prototype, 'scrollHeight', {
-      configurable: true,
-      get(this: HTMLTextAreaElement) {
-        return this.value.split('\n').length * 20 + 30;
-      },
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+      return this instanceof HTMLTextAreaElement ? this.value.split('\n').length * 20 + 30 : 0;
     });
     const { type, picks } = drawBar();
     const bar = () => screen.getByLabelText('Type a message').parentElement!.parentElement!;
