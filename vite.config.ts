@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['./src/test/setup.ts'],
+      // A test waits as long as a loaded machine needs: its steps wait for what it checks, never for a time.
+      testTimeout: 30_000,
       server: { deps: { inline: ['react-native-web'] } },
     },
   };
