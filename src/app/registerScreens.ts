@@ -17,10 +17,12 @@ import { Login } from '../screens/account/Login';
 import { Main } from '../screens/account/Main';
 import { Register } from '../screens/account/Register';
 import { SplashScreen } from '../screens/account/SplashScreen';
+import { CoverPhoto } from '../screens/business/CoverPhoto';
+import { CreateBusinessProfile } from '../screens/business/CreateBusinessProfile';
+import { LogoPhoto } from '../screens/business/LogoPhoto';
+import { UpdateBusinessProfile } from '../screens/business/UpdateBusinessProfile';
 import { Dashboard } from '../screens/jobs/Dashboard';
 import { QuoteSubmitted } from '../screens/jobs/QuoteSubmitted';
-import { CoverPhoto } from '../screens/business/CoverPhoto';
-import { LogoPhoto } from '../screens/business/LogoPhoto';
 import { Request } from '../screens/jobs/Request';
 import { ModalJobAccepted } from '../screens/workspace/ModalJobAccepted';
 import { QuoteDetail } from '../screens/workspace/QuoteDetail';
@@ -50,6 +52,8 @@ export const SCREENS: ReadonlyArray<readonly [id: string, screen: () => Screen]>
   ['korvel.QuoteSubmitted', () => QuoteSubmitted as Screen],
   ['korvel.QuoteDetail', () => QuoteDetail as Screen],
   ['korvel.ModalJobAccepted', () => ModalJobAccepted as Screen],
+  ['korvel.CreateBusinessProfile', () => CreateBusinessProfile as Screen],
+  ['korvel.UpdateBusinessProfile', () => UpdateBusinessProfile as Screen],
   ['korvel.CoverPhoto', () => CoverPhoto as Screen],
   ['korvel.LogoPhoto', () => LogoPhoto as Screen],
   ['korvel.ProGuide', () => ProGuide as Screen],

@@ -11,7 +11,13 @@ export interface PickedPhoto {
   [key: string]: unknown;
 }
 
-export interface BulkyImagePickersProps<T extends PickedPhoto = PickedPhoto> {
+/** What a tile needs of a photo. */
+export interface PhotoSource {
+  uri?: string;
+  file?: string;
+}
+
+export interface BulkyImagePickersProps<T extends PhotoSource = PickedPhoto> {
   data: T[];
   handleViewImage: (address: string) => void;
   deleteImage?: (entry: T) => void;
@@ -24,7 +30,7 @@ export interface BulkyImagePickersProps<T extends PickedPhoto = PickedPhoto> {
 }
 
 /** The grid of picked photos, each with a delete cross, and the add tile after them. */
-export function BulkyImagePickers<T extends PickedPhoto>({
+export function BulkyImagePickers<T extends PhotoSource>({
   data,
   handleViewImage,
   deleteImage,

@@ -3,14 +3,16 @@ import { api } from '../../constants/api';
 import types from '../../constants/types';
 import { fw, MultipartForm } from '../../lib/fw';
 import { show } from '../../lib/loadingLightBox';
+import { isIOS } from '../../lib/platform';
 import { envelopeData, isEnvelopeSuccess, isRecord, textOf } from '../../lib/reply';
 import { DROPPED, SEND_FAILED, sendUnderBox } from '../../lib/sendUnderBox';
 import { sessionOf } from '../../lib/session';
 import { Toast } from '../../lib/toast';
+import { Navigation } from '../../platform/navigation';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppThunk } from '../../store';
 import type { BusinessProfileSubmission, Id } from '../../types/business';
-import { SCREEN_CREATE_PORTFOLIO, showRefusal } from './shared';
+import { SCREEN_CREATE_PORTFOLIO, SCREEN_DASHBOARD, showRefusal } from './shared';
 
 const PROFILE_SAVE_FAILED = 'Sorry, the business profile could not be saved. Please try again.';
 
@@ -157,6 +159,15 @@ export function submitBusinessProfileForm(
     if (!isRecord(created) || (typeof createdId !== 'number' && typeof createdId !== 'string')) {
       // Without the new profile's id there is no first album to lead to.
       Toast(PROFILE_SAVE_FAILED);
+      return;
+    }
+    if (!Navigation.isRegistered(SCREEN_CREATE_PORTFOLIO)) {
+      // Without the album step in the app, a new profile leads to the dashboard, the create
+      // screen's own way back (on iOS it is a modal over the dashboard).
+      dispatch({ type: types.SET_ROOT });
+      if (isIOS()) navigator.dismissModal();
+      else navigator.resetTo({ screen: SCREEN_DASHBOARD });
+      Toast('Business Profile successfully created');
       return;
     }
     dispatch({ type: types.SET_DISABLE_ROOT });

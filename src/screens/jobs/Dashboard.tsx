@@ -44,6 +44,8 @@ export interface DashboardProps extends ScreenProps {
 /** How long an opened notification waits before it is followed. */
 export const OPENED_NOTIFICATION_DELAY_MS = 1000;
 
+const SCREEN_CREATE_BUSINESS_PROFILE = 'korvel.CreateBusinessProfile';
+
 const ROUTES: readonly DashboardRoute[] = [
   { key: 'open', title: 'Open' },
   { key: 'quoted', title: 'Quoted' },
@@ -271,6 +273,11 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
       removeListener();
     };
   }, [navigator, h]);
+
+  // Will mount: a pro let in without a business profile is shown the profile form at once.
+  useLayoutEffect(() => {
+    if (stage === 'newUser') navigator.showModal({ screen: SCREEN_CREATE_BUSINESS_PROFILE, overrideBackPress: true });
+  }, [navigator, stage]);
 
   // Will mount: the push service with its listeners, the first direct-request check, the filters.
   useLayoutEffect(() => {

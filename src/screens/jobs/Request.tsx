@@ -1,6 +1,6 @@
 // korvel.Request: one open request, and the pro's answer to it: a quote, or
 // for an express request the acceptance at the customer's price.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { jobActions } from '../../actions/jobs';
@@ -12,14 +12,13 @@ import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { singlePickerPhotoType, toPickedPhoto } from '../../lib/attachmentUpload';
-import { show } from '../../lib/loadingLightBox';
+import { dismiss, show } from '../../lib/loadingLightBox';
 import { checkPhotoTakePermissions, showPermissionModal } from '../../lib/permissions';
 import { isAndroid, isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
 import { Toast, showFailure } from '../../lib/toast';
 import { useWindowSize } from '../../lib/window';
 import { ImagePicker, type ImagePickerResponse } from '../../platform/images';
-import { Navigation } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { RefreshControl } from '../../platform/refresh';
 import { selectSessionNumber, selectSessionToken, type AppThunk, type RootState } from '../../store';
@@ -28,10 +27,11 @@ import type { Id, PickedPhoto, QuoteTemplate, RequestDetail } from '../../types/
 import tavimoPay from '../../img/tavimo-pay.png';
 import { openCreditPurchase, openTerms } from './browserLinks';
 import { PromoNotice } from './PromoNotice';
+import { usePopup } from '../shared/popup';
 import { forgetQuote, keepQuote, keptQuote, type KeptQuote } from './keptQuotes';
 import { AccessPackageSheet, QuoteBottomBar } from './QuoteBottomBar';
 import { ExpressQuoteForm, fixedPrice, fixedPriceType, MAX_QUOTE_PHOTOS, QuoteForm } from './QuoteForm';
-import { NewTemplateForm, PriceTypeList, TemplateList, WITHOUT_TEMPLATE, popupOptions } from './requestPopups';
+import { NewTemplateForm, PriceTypeList, TemplateList, WITHOUT_TEMPLATE } from './requestPopups';
 import { asText, answerRows, cutTitle, formatRequestDate } from './requestText';
 
 export const PRICE_TYPES = ['Per hour charge', 'Total charge', 'Need to meet or require more details'] as const;
@@ -125,31 +125,23 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     navigator.dismissModal();
   };
 
-  // Whether a pop-up of this screen is up. It is dismissed once: dismissing again (a second tap
-  // while it fades, or a tap after the back button closed it) would close this screen instead.
-  // The screen appearing again means the pop-up has gone, however it went.
-  const popupShown = useRef(false);
+  const { open: openPopup, close: closePopup } = usePopup(navigator);
 
-  const openPopup = (title: string, body: ReactNode) => {
-    popupShown.current = true;
-    navigator.showModal(popupOptions(title, () => void closePopup(), body));
+  // The loading box shown before the profile form opens goes once the form covers this screen.
+  const verifying = useRef(false);
+  const _verificationShown = () => {
+    if (!verifying.current) return;
+    verifying.current = false;
+    dismiss(navigator);
   };
 
-  /** Dismisses the pop-up; false when it had gone already. */
-  const closePopup = (): boolean => {
-    if (!popupShown.current) return false;
-    popupShown.current = false;
-    navigator.dismissModal();
-    return true;
-  };
-
-  const events = useRef({ _onRefresh, _handleBack });
-  events.current = { _onRefresh, _handleBack };
+  const events = useRef({ _onRefresh, _handleBack, _verificationShown });
+  events.current = { _onRefresh, _handleBack, _verificationShown };
   useEffect(() => {
     navigator.setDrawerEnabled({ side: 'left', enabled: false });
     return navigator.addOnNavigatorEvent((event) => {
-      if (event.type === 'ScreenChangedEvent' && event.id === 'willAppear') popupShown.current = false;
-      else if (event.type === 'ScreenChangedEvent' && event.id === 'didAppear') events.current._onRefresh();
+      if (event.type === 'ScreenChangedEvent' && event.id === 'didAppear') events.current._onRefresh();
+      else if (event.type === 'ScreenChangedEvent' && event.id === 'didDisappear') events.current._verificationShown();
       else if (event.type === 'backPress') events.current._handleBack();
     });
   }, [navigator]);
@@ -296,6 +288,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
   const _buyCredit = () => openCreditPurchase(selectSessionToken(store.getState()));
 
   const _handleVerification = () => {
+    verifying.current = true;
     show(navigator);
     navigator.showModal({
       screen: UPDATE_PROFILE_SCREEN,
@@ -324,8 +317,6 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     isNumber(detail.required_credits) &&
     isNumber(detail.remaining_credits) &&
     detail.is_bp_require_to_buy_credit_to_quote === true;
-  // Until the pro's profile can be updated from here, the documents link stays plain words.
-  const canVerify = Navigation.isRegistered(UPDATE_PROFILE_SCREEN);
   const thumb = (width - 62) / 5;
   const notLoaded = loadFailed && !renderComponents && !request_detail_loading;
 
@@ -373,13 +364,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
         <View style={styles.banner}>
           <UniText color="#fff" size={ms(12)}>
             {'You must\u00a0'}
-            <UniText
-              color="#fff"
-              size={ms(12)}
-              underline
-              onPress={canVerify ? _handleVerification : undefined}
-              accessibilityRole={canVerify ? 'link' : undefined}
-            >
+            <UniText color="#fff" size={ms(12)} underline onPress={_handleVerification} accessibilityRole="link">
               upload your business documents
             </UniText>
             {'\u00a0for verification before you can quote'}

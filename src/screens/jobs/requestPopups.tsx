@@ -9,26 +9,12 @@ import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { ms } from '../../lib/scale';
-import type { ScreenOptions } from '../../platform/navigation/types';
 import type { QuoteTemplate } from '../../types/jobs';
 
 /** The name of the first template row, which empties the description. */
 export const WITHOUT_TEMPLATE = 'Without Template';
 
-export const POPUP_SCREEN = 'korvel.PopupModal';
-
-/**
- * How a dialog is opened: the shared dialog screen over this one, seen through.
- * Its parameters are fixed here, so `body` is drawn with the data of now.
- */
-export function popupOptions(title: string, close: () => void, body: ReactNode): ScreenOptions {
-  return {
-    screen: POPUP_SCREEN,
-    passProps: { title, close, renderItems: () => body },
-    navigatorStyle: { screenBackgroundTransparent: true },
-    animationType: 'fade',
-  };
-}
+export { POPUP_SCREEN, popupOptions } from '../shared/popup';
 
 function Row({ action, children, label }: { action: () => void; children: ReactNode; label: string }) {
   return (

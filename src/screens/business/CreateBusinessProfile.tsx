@@ -1,0 +1,81 @@
+// korvel.CreateBusinessProfile: the profile form for a new profile, under its title bar.
+// Pushed on Android (or the root after a first sign-in), a modal on iOS.
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon } from '../../components/Icon';
+import { Navbar } from '../../components/Navbar';
+import { UniText } from '../../components/UniText';
+import { colors } from '../../constants/colors';
+import { IconsLoaded, IconsMap } from '../../lib/icons';
+import { isIOS } from '../../lib/platform';
+import { Navigation } from '../../platform/navigation';
+import type { NavigatorStyle, ScreenProps } from '../../platform/navigation/types';
+import { BusinessProfileForm } from './BusinessProfileForm';
+
+export const CREATE_TITLE = 'Create A New Profile';
+const DASHBOARD = 'korvel.Dashboard';
+const DRAWER = 'korvel.Drawer';
+
+export function CreateBusinessProfile(props: ScreenProps) {
+  const { navigator } = props;
+
+  useEffect(() => {
+    let alive = true;
+    navigator.setDrawerEnabled({ side: 'left', enabled: true });
+    // The side-menu button opens the drawer, so it stands only where there is one.
+    void IconsLoaded.then(() => {
+      if (alive && IconsMap.menu && Navigation.isRegistered(DRAWER)) {
+        navigator.setButtons({ leftButtons: [{ id: 'sideMenu', icon: IconsMap.menu }], animated: true });
+      }
+    });
+    const removeListener = navigator.addOnNavigatorEvent((event) => {
+      if (event.type === 'backPress') {
+        // On iOS the screen is a modal over the dashboard.
+        if (isIOS()) navigator.dismissModal();
+        else navigator.resetTo({ screen: DASHBOARD });
+      } else if (event.type === 'NavBarButtonPress' && event.id === 'sideMenu') {
+        navigator.toggleDrawer({ side: 'left', animated: true });
+      }
+    });
+    return () => {
+      alive = false;
+      removeListener();
+    };
+  }, [navigator]);
+
+  return (
+    <View style={styles.screen}>
+      <Navbar
+        noBorder
+        bgColor={colors.TEAL}
+        centerComponent={
+          <UniText.H1 noBold color="#fff" accessibilityRole="header">
+            {CREATE_TITLE}
+          </UniText.H1>
+        }
+        {...(isIOS() && {
+          leftComponent: (
+            <Icon type="Ionicons" name="ios-arrow-back" size={28} color="#fff" accessibilityLabel="Back" />
+          ),
+          leftAction: () => navigator.dismissModal({ animationType: 'slide-down' }),
+        })}
+      />
+      <BusinessProfileForm {...props} />
+    </View>
+  );
+}
+
+// The bar is transparent and drawn over the screen's own title bar; iOS shows none.
+Object.defineProperty(CreateBusinessProfile, 'navigatorStyle', {
+  get: (): NavigatorStyle => ({
+    navBarHidden: isIOS(),
+    navBarTransparent: true,
+    drawUnderNavBar: true,
+    navBarButtonColor: '#fff',
+    navBarTextColor: '#fff',
+  }),
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+});
