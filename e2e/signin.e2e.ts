@@ -170,7 +170,12 @@ test('registers a new pro, who is led to the first business profile', async ({ p
 test('a pro without a business profile is led to create one', async ({ page, openApp, os }) => {
   await openMain(page, openApp);
   await signInWithEmail(page, NEW_PRO.email, NEW_PRO.password);
+  // Android starts on the form; iOS shows it as a modal over the dashboard.
   await rootShown(page, os === 'android' ? 'CreateBusinessProfile' : 'Dashboard');
+  const form = screenOf(page, 'CreateBusinessProfile');
+  await expect(form.getByRole('heading', { name: 'Create A New Profile' })).toBeVisible();
+  await expect(form.getByLabel('Business Name')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
   expect((await storeState(page))?.dashboard.isRoot).toBe(false);
 });
 

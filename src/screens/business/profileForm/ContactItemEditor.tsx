@@ -66,6 +66,7 @@ export function ContactItemEditor({
           defaultValue={startText}
           multiline={isAddress}
           height={isAddress ? 100 : undefined}
+          style={isAddress && styles.below}
         />
       </View>
       {changing ? (
@@ -103,5 +104,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   gap: { height: 4 },
+  // Several lines start at the top: they start below the label.
+  below: { paddingTop: 12 },
   button: { height: 45, borderRadius: 4, backgroundColor: colors.TEAL, alignItems: 'center', justifyContent: 'center' },
 });
