@@ -438,7 +438,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
         </View>
 
         <Section title="Basic Information">
-          <View style={box(s.namausahaerror)}>
+          <View testID="namausahaerror" style={box(s.namausahaerror)}>
             <FloatingInput
               ref={nameField}
               placeholder="Business Name"
@@ -446,7 +446,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
               onChangeText={h.clearMark('namausahaerror')}
             />
           </View>
-          <View style={box(s.sub_categoryerror)}>
+          <View testID="sub_categoryerror" style={box(s.sub_categoryerror)}>
             {sub_categories_loading ? (
               <View style={styles.loadingRow}>
                 <ActivityIndicator color={colors.TEAL} />
@@ -461,7 +461,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
               />
             )}
           </View>
-          <View style={box(s.descerror)}>
+          <View testID="descerror" style={box(s.descerror)}>
             <FloatingInput
               ref={descriptionField}
               placeholder="Business Description"
@@ -475,7 +475,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
         </Section>
 
         <Section title="Location Served">
-          <View style={box(s.countryerror)}>
+          <View testID="countryerror" style={box(s.countryerror)}>
             <OptionInput
               title="Select Country"
               value={chosenNames(s.selected_country)}
@@ -514,7 +514,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
             error={s.phoneerror}
             openEditor={h._handleShowAddPhoneModal}
           />
-          <View style={box(s.waerror)}>
+          <View testID="waerror" style={box(s.waerror)}>
             <FloatingInput
               ref={waField}
               placeholder="WhatsApp number"

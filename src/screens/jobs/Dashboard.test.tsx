@@ -346,6 +346,23 @@ describe('korvel.Dashboard', () => {
   });
 });
 
+describe('korvel.Dashboard: a pro without a business profile', () => {
+  it.each([
+    ['newUser', [[{ screen: 'korvel.CreateBusinessProfile', overrideBackPress: true }]]],
+    [undefined, []],
+  ])('stage %s: the profile form is shown over it before the lists are drawn', (stage, modals) => {
+    setOSForTesting('ios');
+    const navigator = createTestNavigator();
+    render(
+      <Provider store={makeTestStore({ account: { mobile_token: 'tok-1' } })}>
+        <Dashboard navigator={navigator} stage={stage} />
+      </Provider>,
+    );
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(navigator.callsOf('showModal')).toEqual(modals);
+  });
+});
+
 describe('direct-request pop-up', () => {
   // The UI kit's modal settles (takes keys once in, leaves once out) when its fade ends, which
   // jsdom never plays: end it by hand.

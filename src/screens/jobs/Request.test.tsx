@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PopupModal, type PopupModalProps } from '../../components/PopupModal';
 import types from '../../constants/types';
+import { initialState } from '../../store';
 import { setOSForTesting, type OS } from '../../lib/platform';
 import { swapImagePicker, swapImageResizer, type ImagePickerResponse } from '../../platform/images';
 import type { TestNavigator } from '../../platform/navigation/testing';
@@ -239,6 +240,35 @@ describe('korvel.Request: the request', () => {
     expect(screen.getByText(/Your credits have expired/)).toBeTruthy();
     expect(screen.getByText('About the Project :')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'SUBMIT QUOTE' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('the documents link opens the profile form for verification; its loading box goes once the form covers it', async () => {
+    const info = { id: 202, name: 'Ayu Cleaning Co' };
+    const { navigator } = await open(
+      {},
+      {
+        detail: { ...DETAIL, is_validated: false },
+        preload: {
+          business: {
+            ...initialState.business,
+            business_profile_detail: { ...initialState.business.business_profile_detail, basic_info: info },
+          },
+        },
+      },
+    );
+    await link('upload your business documents');
+    expect(navigator.callsOf('showLightBox')).toHaveLength(1);
+    expect(navigator.callsOf('showModal').at(-1)).toEqual([
+      {
+        screen: 'korvel.UpdateBusinessProfile',
+        passProps: { isUpdate: true, detail: info, goverify: true },
+        overrideBackPress: true,
+      },
+    ]);
+    expect(navigator.callsOf('dismissLightBox')).toHaveLength(0);
+    event(navigator, 'willDisappear');
+    event(navigator, 'didDisappear');
+    expect(navigator.callsOf('dismissLightBox')).toHaveLength(1);
   });
 
   it('offers the access package instead of the bar when the request needs one', async () => {

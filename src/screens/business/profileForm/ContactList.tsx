@@ -33,7 +33,7 @@ export function ContactList({ kind, entries, error, openEditor }: ContactListPro
         </View>
       ))}
       <UniButton action={() => openEditor()} borderRadius={4} accessibilityLabel={view.addLabel(entries.length)}>
-        <View style={[styles.add, { borderColor: error ? colors.MAROON : 'transparent' }]}>
+        <View testID={view.mark} style={[styles.add, { borderColor: error ? colors.MAROON : 'transparent' }]}>
           <UniText.Input color="#999">{view.addLabel(entries.length)}</UniText.Input>
         </View>
       </UniButton>
