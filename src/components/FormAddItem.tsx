@@ -40,7 +40,7 @@ export function FormAddItem({
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       <View
-        style={[styles.box, { borderColor: validationError ? colors.MAROON : 'transparent' }]}
+        style={[addItemStyles.box, { borderColor: validationError ? colors.MAROON : 'transparent' }]}
         testID="form-add-item-box"
       >
         <FloatingInput
@@ -52,7 +52,7 @@ export function FormAddItem({
         />
       </View>
       <UniButton action={_handleSave} borderRadius={4} accessibilityLabel="Save">
-        <View style={styles.save}>
+        <View style={addItemStyles.save}>
           <UniText.H2 color="#fff">Save</UniText.H2>
         </View>
       </UniButton>
@@ -60,7 +60,8 @@ export function FormAddItem({
   );
 }
 
-const styles = StyleSheet.create({
+/** The field's box and the button, for editors laid out like this one. */
+export const addItemStyles = StyleSheet.create({
   box: {
     backgroundColor: '#f5f5f5',
     borderRadius: 4,

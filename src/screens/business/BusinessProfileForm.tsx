@@ -17,15 +17,9 @@ import { colors } from '../../constants/colors';
 import { toPickedPhoto } from '../../lib/attachmentUpload';
 import { dismiss, show } from '../../lib/loadingLightBox';
 import { checkPhotoTakePermissions, showPermissionModal } from '../../lib/permissions';
+import { pickPhoto } from '../../lib/pickPhoto';
 import { Toast } from '../../lib/toast';
-import {
-  FileSystem,
-  GALLERY_PICKER_CANCELLED,
-  GalleryPicker,
-  ImagePicker,
-  type GalleryImage,
-  type ImagePickerResponse,
-} from '../../platform/images';
+import { FileSystem, GALLERY_PICKER_CANCELLED, GalleryPicker, type GalleryImage } from '../../platform/images';
 import { Linking } from '../../platform/linking';
 import { Navigation } from '../../platform/navigation';
 import type { Navigator } from '../../platform/navigation/types';
@@ -186,22 +180,8 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
     };
 
     const _handleClickBusinessLogo = async () => {
-      let picked: ImagePickerResponse;
-      try {
-        picked = await ImagePicker.showImagePicker({
-          title: 'Select Photo',
-          cameraType: 'back',
-          mediaType: 'photo',
-          storageOptions: { skipBackup: true, path: 'images' },
-        });
-      } catch (error) {
-        picked = { didCancel: false, error: String(error) };
-      }
-      if (picked.didCancel) return;
-      if (picked.error !== undefined) {
-        if (!(await checkPhotoTakePermissions())) showPermissionModal();
-        return;
-      }
+      const picked = await pickPhoto();
+      if (!picked) return;
       if (Navigation.isRegistered(LOGO_SCREEN)) {
         navigator.showModal({
           screen: LOGO_SCREEN,

@@ -1,16 +1,11 @@
 // korvel.CreateBusinessProfile: the profile form for a new profile, under its title bar.
 // Pushed on Android (or the root after a first sign-in), a modal on iOS.
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon } from '../../components/Icon';
-import { Navbar } from '../../components/Navbar';
-import { UniText } from '../../components/UniText';
-import { colors } from '../../constants/colors';
 import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { isIOS } from '../../lib/platform';
 import { Navigation } from '../../platform/navigation';
 import type { NavigatorStyle, ScreenProps } from '../../platform/navigation/types';
-import { BusinessProfileForm } from './BusinessProfileForm';
+import { ProfileFormFrame } from './ProfileFormFrame';
 
 export const CREATE_TITLE = 'Create A New Profile';
 const DASHBOARD = 'korvel.Dashboard';
@@ -44,24 +39,11 @@ export function CreateBusinessProfile(props: ScreenProps) {
   }, [navigator]);
 
   return (
-    <View style={styles.screen}>
-      <Navbar
-        noBorder
-        bgColor={colors.TEAL}
-        centerComponent={
-          <UniText.H1 noBold color="#fff" accessibilityRole="header">
-            {CREATE_TITLE}
-          </UniText.H1>
-        }
-        {...(isIOS() && {
-          leftComponent: (
-            <Icon type="Ionicons" name="ios-arrow-back" size={28} color="#fff" accessibilityLabel="Back" />
-          ),
-          leftAction: () => navigator.dismissModal({ animationType: 'slide-down' }),
-        })}
-      />
-      <BusinessProfileForm {...props} />
-    </View>
+    <ProfileFormFrame
+      title={CREATE_TITLE}
+      onBack={isIOS() ? () => navigator.dismissModal({ animationType: 'slide-down' }) : undefined}
+      form={props}
+    />
   );
 }
 
@@ -74,8 +56,4 @@ Object.defineProperty(CreateBusinessProfile, 'navigatorStyle', {
     navBarButtonColor: '#fff',
     navBarTextColor: '#fff',
   }),
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
 });

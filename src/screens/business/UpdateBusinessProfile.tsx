@@ -1,13 +1,8 @@
 // korvel.UpdateBusinessProfile: the profile form for an existing profile, under its title bar.
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon } from '../../components/Icon';
-import { Navbar } from '../../components/Navbar';
-import { UniText } from '../../components/UniText';
-import { colors } from '../../constants/colors';
 import type { ScreenProps } from '../../platform/navigation/types';
 import type { BusinessProfileBasicInfo } from '../../types/business';
-import { BusinessProfileForm } from './BusinessProfileForm';
+import { ProfileFormFrame } from './ProfileFormFrame';
 
 export const UPDATE_TITLE = 'Edit Business Profile';
 const BUSINESS_PROFILE = 'korvel.BusinessProfile';
@@ -36,26 +31,7 @@ export function UpdateBusinessProfile(props: UpdateBusinessProfileProps) {
     [navigator, _backToBpDetail],
   );
 
-  return (
-    <View style={styles.screen}>
-      <Navbar
-        noBorder
-        bgColor={colors.TEAL}
-        centerComponent={
-          <UniText.H1 noBold color="#fff" accessibilityRole="header">
-            {UPDATE_TITLE}
-          </UniText.H1>
-        }
-        leftComponent={<Icon type="Ionicons" name="ios-arrow-back" size={28} color="#fff" accessibilityLabel="Back" />}
-        leftAction={_backToBpDetail}
-      />
-      <BusinessProfileForm {...props} />
-    </View>
-  );
+  return <ProfileFormFrame title={UPDATE_TITLE} onBack={_backToBpDetail} form={props} />;
 }
 
 UpdateBusinessProfile.navigatorStyle = { navBarHidden: true };
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-});

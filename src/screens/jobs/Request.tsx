@@ -13,12 +13,11 @@ import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { singlePickerPhotoType, toPickedPhoto } from '../../lib/attachmentUpload';
 import { dismiss, show } from '../../lib/loadingLightBox';
-import { checkPhotoTakePermissions, showPermissionModal } from '../../lib/permissions';
+import { pickPhoto } from '../../lib/pickPhoto';
 import { isAndroid, isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
 import { Toast, showFailure } from '../../lib/toast';
 import { useWindowSize } from '../../lib/window';
-import { ImagePicker, type ImagePickerResponse } from '../../platform/images';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { RefreshControl } from '../../platform/refresh';
 import { selectSessionNumber, selectSessionToken, type AppThunk, type RootState } from '../../store';
@@ -201,22 +200,8 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     );
 
   const _addPhoto = async () => {
-    let picked: ImagePickerResponse;
-    try {
-      picked = await ImagePicker.showImagePicker({
-        title: 'Select Photo',
-        cameraType: 'back',
-        mediaType: 'photo',
-        storageOptions: { skipBackup: true, path: 'images' },
-      });
-    } catch (error) {
-      picked = { didCancel: false, error: String(error) };
-    }
-    if (picked.didCancel) return;
-    if (picked.error !== undefined) {
-      if (!(await checkPhotoTakePermissions())) showPermissionModal();
-      return;
-    }
+    const picked = await pickPhoto();
+    if (!picked) return;
     let photo: PickedPhoto;
     try {
       photo = await toPickedPhoto(isAndroid() ? picked.path : picked.uri, singlePickerPhotoType(picked));

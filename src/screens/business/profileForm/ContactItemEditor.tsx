@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { FloatingInput, type FloatingInputHandle } from '../../../components/FloatingInput';
+import { addItemStyles } from '../../../components/FormAddItem';
 import { UniButton } from '../../../components/UniButton';
 import { UniText } from '../../../components/UniText';
 import { colors } from '../../../constants/colors';
@@ -56,7 +57,7 @@ export function ContactItemEditor({
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
       <View
         testID="contact-editor-box"
-        style={[styles.box, { borderColor: validationError ? colors.MAROON : 'transparent' }]}
+        style={[addItemStyles.box, { borderColor: validationError ? colors.MAROON : 'transparent' }]}
       >
         <FloatingInput
           ref={field}
@@ -85,7 +86,7 @@ export function ContactItemEditor({
 function EditorButton({ label, action }: { label: string; action: () => void }) {
   return (
     <UniButton action={action} borderRadius={4} accessibilityLabel={label}>
-      <View style={styles.button}>
+      <View style={addItemStyles.save}>
         <UniText.H2 color="#fff">{label}</UniText.H2>
       </View>
     </UniButton>
@@ -94,17 +95,7 @@ function EditorButton({ label, action }: { label: string; action: () => void }) 
 
 const styles = StyleSheet.create({
   body: { padding: 20 },
-  box: {
-    backgroundColor: '#f5f5f5',
-    borderRadius: 4,
-    borderWidth: 1,
-    borderStyle: 'solid',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    marginBottom: 12,
-  },
   gap: { height: 4 },
   // Several lines start at the top: they start below the label.
   below: { paddingTop: 12 },
-  button: { height: 45, borderRadius: 4, backgroundColor: colors.TEAL, alignItems: 'center', justifyContent: 'center' },
 });
