@@ -1,6 +1,5 @@
 // The business-profile form in Chromium against the sandbox, as each phone: a new pro creates
 // a profile, and a profile is edited from a request's "upload your business documents" link.
-import { createHash } from 'node:crypto';
 import { test, expect, type Page, type SandboxRequest } from './fixtures';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { makePng } from '../sandbox/lib/png.mjs';
@@ -72,6 +71,12 @@ test('a pro without a profile creates one and is led on to the dashboard', async
     form.getByRole('button', { name: 'Logo' }).click(),
   ]);
   await chooser.setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: LOGO });
+  // The picked photo is cut to its largest square on the crop screen.
+  const crop = screenOf(page, 'LogoPhoto');
+  await expect(crop.getByText('Edit Logo Photo')).toBeVisible();
+  await expect(crop.getByTestId('crop-frame')).toBeVisible();
+  await crop.getByRole('button', { name: 'SAVE' }).click();
+  await expect(crop).toHaveCount(0);
   await expect(form.getByLabel('Business logo')).toBeVisible();
   await form.getByLabel('Business Name').fill('Ben Pipe Works');
   await form.getByLabel('Business Description').fill('Leaks, drains and new pipes.');
@@ -153,8 +158,7 @@ test('a pro without a profile creates one and is led on to the dashboard', async
     ['request[mobile_token]', expect.any(String)],
     ['request[version]', '2'],
   ]);
-  const logo = (created.body as { name: string; sha256?: string }[])[1];
-  expect(logo.sha256).toBe(createHash('sha256').update(LOGO).digest('hex'));
+  expect((created.body as { filename?: string }[])[1].filename).toBe('logo.png');
 });
 
 /** Creates a profile for the new pro through the marketplace itself, as the form would have. */
@@ -192,7 +196,8 @@ test("a profile is edited from a request's documents link: a contact changed, on
   openApp,
   sandbox,
   servers,
-}) => {
+  os,
+}, testInfo) => {
   const id = await createProfileFor(servers.sandboxURL, await sandbox.signIn(NEW_PRO.email, NEW_PRO.password));
   const [stored] = await sandbox.requests({ name: 'API_CREATE_NEW_BUSINESS_PROFILE' });
   const storedLogo = (stored.body as { sha256?: string }[])[1].sha256;
@@ -223,6 +228,8 @@ test("a profile is edited from a request's documents link: a contact changed, on
   ]);
   await chooser.setFiles({ name: 'ssm.png', mimeType: 'image/png', buffer: DOCUMENT });
   await expect(form.getByRole('button', { name: 'Photo 1', exact: true })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath(`edit-documents-${os}.png`) });
 
   const editor = screenOf(page, 'PopupModal');
   await form.getByRole('button', { name: 'EMAIL #1 ben@pipeworks.test' }).click();

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PopupModal, type PopupModalProps } from '../../components/PopupModal';
-import { resetLoadingBoxesForTesting } from '../../lib/loadingLightBox';
-import { setOSForTesting } from '../../lib/platform';
 import {
   GALLERY_PICKER_CANCELLED,
   swapFileSystem,
@@ -91,12 +89,6 @@ beforeEach(() => {
   };
   const files = swapFileSystem({ readFile: async () => '', download: (url) => download(url) });
   onTestFinished(files);
-});
-afterEach(() => {
-  net.restore();
-  resetLoadingBoxesForTesting();
-  setOSForTesting('android');
-  vi.restoreAllMocks();
 });
 
 const withLists = {
@@ -374,20 +366,29 @@ describe('BusinessProfileForm: editing', () => {
     expect(sentParts()[1]).toEqual(['request[data][business_logo]', 'null']);
   });
 
-  it('a logo picked while the old one downloads is the one kept and sent, as picked', async () => {
+  it('a logo picked while the old one downloads goes through the crop screen, and its cut is kept and sent', async () => {
     let finish: () => void = () => undefined;
     download = (url) =>
       new Promise((resolve) => {
         finish = () => resolve({ uri: PNG, path: '/cache/x.png', type: 'image/png', size: 8 });
         downloads.push(url);
       });
+    const photo = picked('shop.png');
     const restore = swapImagePicker({
-      showImagePicker: async () => ({ ...picked('shop.jpg'), type: 'image/jpeg', uri: JPEG }),
+      showImagePicker: async () => photo,
       launchCamera: async () => ({ didCancel: true }),
     });
     onTestFinished(restore);
     openUpdate();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Logo' })));
+    const [crop] = nav.callsOf('showModal').at(-1) as [ScreenOptions];
+    expect(crop).toMatchObject({
+      screen: 'korvel.LogoPhoto',
+      overrideBackPress: true,
+      passProps: { detail: PROFILE, photo },
+    });
+    const cut = crop.passProps!.handleSetBusinessLogo as (uri: string, type: string, name: string) => void;
+    act(() => cut(JPEG, 'image/jpeg', 'shop.jpg'));
     await screen.findByLabelText('Business logo');
     await act(async () => finish());
     await press('SAVE');
@@ -517,6 +518,6 @@ describe('BusinessProfileForm: pickers', () => {
     await press('Logo');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(shown).toHaveLength(alerts);
-    expect(screen.queryByLabelText('Business logo')).toBeNull();
+    expect(nav.callsOf('showModal')).toEqual([]);
   });
 });

@@ -18,10 +18,10 @@ import { toPickedPhoto } from '../../lib/attachmentUpload';
 import { dismiss, show } from '../../lib/loadingLightBox';
 import { checkPhotoTakePermissions, showPermissionModal } from '../../lib/permissions';
 import { pickPhoto } from '../../lib/pickPhoto';
-import { Toast } from '../../lib/toast';
+import { nonEmptyText, optionalText } from '../../lib/reply';
+import { showFailure, Toast } from '../../lib/toast';
 import { FileSystem, GALLERY_PICKER_CANCELLED, GalleryPicker, type GalleryImage } from '../../platform/images';
 import { Linking } from '../../platform/linking';
-import { Navigation } from '../../platform/navigation';
 import type { Navigator } from '../../platform/navigation/types';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -182,19 +182,16 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
     const _handleClickBusinessLogo = async () => {
       const picked = await pickPhoto();
       if (!picked) return;
-      if (Navigation.isRegistered(LOGO_SCREEN)) {
-        navigator.showModal({
-          screen: LOGO_SCREEN,
-          overrideBackPress: true,
-          passProps: {
-            detail: editing ? detail : undefined,
-            photo: picked,
-            handleSetBusinessLogo: _handleSetBusinessLogo,
-          },
-        });
-      } else {
-        _handleSetBusinessLogo(picked.uri, picked.type, picked.fileName);
-      }
+      // The crop screen hands the cut square back through _handleSetBusinessLogo.
+      navigator.showModal({
+        screen: LOGO_SCREEN,
+        overrideBackPress: true,
+        passProps: {
+          detail: editing ? detail : undefined,
+          photo: picked,
+          handleSetBusinessLogo: _handleSetBusinessLogo,
+        },
+      });
     };
 
     // The existing logo is sent again as the server gave it, unless the pro picks another.
@@ -239,7 +236,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
       } catch (error) {
         if (isPickerCancel(error)) return;
         if (!(await checkPhotoTakePermissions())) showPermissionModal();
-        Toast(error, 'Error', true);
+        showFailure(error);
         return;
       }
       await Promise.all(
@@ -248,7 +245,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
           try {
             photo = await toPickedPhoto(image.path, 'image/jpeg');
           } catch (error) {
-            Toast(error, 'Error', true);
+            showFailure(error);
             return;
           }
           const held = current.current.document_photos;
@@ -261,7 +258,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
       setState({ document_photos: current.current.document_photos.filter((held) => held !== photo) });
 
     const _handleClickDocument = (address: string) => {
-      Linking.openURL(address).catch((error: unknown) => Toast(error, 'Error', true));
+      Linking.openURL(address).catch((error: unknown) => showFailure(error));
     };
 
     const _handleCheckSubscription = () => setState({ subscription: !current.current.subscription });
@@ -345,8 +342,8 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
     mounted.current = true;
     const form = store.getState().business.business_form;
     if (editing) {
-      const logo = detail?.logo;
-      if (typeof logo === 'string' && logo !== '') void h.fetchExistingLogo(logo);
+      const logo = nonEmptyText(detail?.logo);
+      if (logo) void h.fetchExistingLogo(logo);
       void dispatch(loadSubCategory());
       return;
     }
@@ -530,7 +527,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
               business. If you are a freelancer, please upload a copy of your identity card (IC) for verification.
             </UniText.H4>
             {documents.map((document, i) => {
-              const address = typeof document?.attachment === 'string' ? document.attachment : '';
+              const address = optionalText(document?.attachment) ?? '';
               const opens = isWebAddress(address);
               return (
                 <UniText.Bold

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOSForTesting, type OS } from '../../lib/platform';
 import type { TestNavigator } from '../../platform/navigation/testing';
 import type { NavigatorEvent } from '../../platform/navigation/types';
@@ -18,11 +18,6 @@ beforeEach(() => {
   net = installFakeNetwork();
   net.on('GET', 'category_listings.json', { json: { services: [] } });
   net.on('GET', 'get_auto_completion_location_lists.json', { json: { countries: [], states: [], cities: [] } });
-});
-afterEach(() => {
-  net.restore();
-  setOSForTesting('android');
-  vi.restoreAllMocks();
 });
 
 type Opener = 'create' | 'profile' | 'request';

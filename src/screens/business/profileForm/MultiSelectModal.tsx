@@ -6,6 +6,7 @@ import { PopupModal } from '../../../components/PopupModal';
 import { UniButton } from '../../../components/UniButton';
 import { UniText } from '../../../components/UniText';
 import { colors } from '../../../constants/colors';
+import { sameId, textOf } from '../../../lib/reply';
 
 export interface PickerEntry {
   id: unknown;
@@ -21,7 +22,7 @@ export interface MultiSelectModalProps<T extends PickerEntry> {
   selectedItems: readonly PickerEntry[];
 }
 
-const label = (entry: PickerEntry) => (entry.name === undefined || entry.name === null ? '' : String(entry.name));
+const label = (entry: PickerEntry) => textOf(entry.name);
 
 export function MultiSelectModal<T extends PickerEntry>({
   title,
@@ -32,7 +33,7 @@ export function MultiSelectModal<T extends PickerEntry>({
   selectedItems,
 }: MultiSelectModalProps<T>) {
   const close = () => visibilityControl(false);
-  const isChosen = (entry: T) => selectedItems.some((chosen) => String(chosen.id) === String(entry.id));
+  const isChosen = (entry: T) => selectedItems.some((chosen) => sameId(chosen.id, entry.id));
   return (
     <Modal visible={visibilityState} transparent animationType="slide" onRequestClose={close}>
       <PopupModal

@@ -4,7 +4,7 @@
 // create and delete. An entry is known by its kind and its position among the listed entries
 // (existing records first, then new texts), never by its text: two equal entries stay two.
 import type { KeyboardTypeOptions } from 'react-native';
-import { isRecord } from '../../../lib/reply';
+import { nonEmptyText, recordsOf, sameId, textOf } from '../../../lib/reply';
 import type { BusinessProfileBasicInfo, ContactAddress, ContactEmail, ContactPhone, Id } from '../../../types/business';
 
 export type ContactKind = 'email' | 'phone' | 'address';
@@ -107,15 +107,11 @@ export const EMPTY_CONTACTS: ContactState = {
 
 /** A contact text counts as given only when it holds more than blanks. */
 export function isBlankContact(text: string): boolean {
-  return text.trim() === '';
+  return nonEmptyText(text) === undefined;
 }
 
-const recordsOf = (state: ContactState, kind: ContactKind) =>
+const existingOf = (state: ContactState, kind: ContactKind) =>
   state[CONTACT_KINDS[kind].detail] as readonly ContactRecord[];
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
 
 /** One listed entry: an existing record or a text added in the form. */
 export interface ListedEntry {
@@ -127,7 +123,7 @@ export interface ListedEntry {
 export function listedEntries(state: ContactState, kind: ContactKind): ListedEntry[] {
   const { field, texts } = CONTACT_KINDS[kind];
   return [
-    ...recordsOf(state, kind).map((record) => ({ text: textOf(record[field]), existing: true })),
+    ...existingOf(state, kind).map((record) => ({ text: textOf(record[field]), existing: true })),
     ...state[texts].map((text) => ({ text, existing: false })),
   ];
 }
@@ -135,9 +131,9 @@ export function listedEntries(state: ContactState, kind: ContactKind): ListedEnt
 /** The existing records of `detail`, copied as the form keeps them; nothing when creating. */
 export function contactsOf(detail: BusinessProfileBasicInfo | undefined): ContactState {
   const copy = <F extends string>(list: unknown, field: F) =>
-    (Array.isArray(list) ? list : [])
-      .filter(isRecord)
-      .map((entry) => ({ id: entry.id as Id, [field]: textOf(entry[field]) }) as { id: Id } & Record<F, string>);
+    (recordsOf(list) ?? []).map(
+      (entry) => ({ id: entry.id as Id, [field]: textOf(entry[field]) }) as { id: Id } & Record<F, string>,
+    );
   return {
     ...EMPTY_CONTACTS,
     email_detail: copy(detail?.emails, 'email'),
@@ -154,14 +150,14 @@ type Patch = Partial<ContactState>;
  */
 export function addContact(state: ContactState, kind: ContactKind, text: string): Patch {
   const { field, texts, mark } = CONTACT_KINDS[kind];
-  const known = recordsOf(state, kind).some((record) => textOf(record[field]) === text) || state[texts].includes(text);
+  const known = existingOf(state, kind).some((record) => textOf(record[field]) === text) || state[texts].includes(text);
   return known ? { [mark]: false } : { [texts]: [...state[texts], text], [mark]: false };
 }
 
 /** Changes the entry at `position`: a new text in place, or an existing record's text (its id kept). */
 export function updateContact(state: ContactState, kind: ContactKind, position: number, text: string): Patch {
   const { detail, field, texts } = CONTACT_KINDS[kind];
-  const records = recordsOf(state, kind);
+  const records = existingOf(state, kind);
   if (position < records.length) {
     return { [detail]: records.map((record, i) => (i === position ? { ...record, [field]: text } : record)) };
   }
@@ -176,11 +172,11 @@ export function updateContact(state: ContactState, kind: ContactKind, position: 
  */
 export function removeContact(state: ContactState, kind: ContactKind, position: number): Patch {
   const { detail, texts, removed } = CONTACT_KINDS[kind];
-  const records = recordsOf(state, kind);
+  const records = existingOf(state, kind);
   if (position < records.length) {
     const record = records[position];
     const gone = state[removed] as readonly ContactRecord[];
-    const already = gone.some((r) => String(r.id) === String(record.id));
+    const already = gone.some((r) => sameId(r.id, record.id));
     return {
       [detail]: records.filter((_, i) => i !== position),
       ...(already ? {} : { [removed]: [...gone, record] }),

@@ -1,6 +1,6 @@
 // The profile form's rules that need no screen: choosing in the pickers, the country, state
 // and area cascade, the checks before sending, the submission itself and the documents' names.
-import { isRecord } from '../../../lib/reply';
+import { has, recordsOf, sameId, textOf } from '../../../lib/reply';
 import type {
   BusinessProfileBasicInfo,
   BusinessProfileSubmission,
@@ -13,21 +13,15 @@ import type {
 } from '../../../types/business';
 import { listedEntries, submittedContacts, type ContactState } from './contacts';
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-
 /** The entries of a list as the pickers take them: records with an id, each as {id, name}. */
 export function namedEntries(list: unknown): NamedEntry[] {
-  return (Array.isArray(list) ? list : [])
-    .filter((entry) => isRecord(entry) && entry.id !== undefined && entry.id !== null)
+  return (recordsOf(list) ?? [])
+    .filter((entry) => has(entry.id))
     .map((entry) => ({ id: entry.id as NamedEntry['id'], name: textOf(entry.name) }));
 }
 
 function entriesOf<T>(list: unknown): T[] {
-  return (Array.isArray(list) ? list : []).filter(isRecord) as T[];
+  return recordsOf<T>(list) ?? [];
 }
 
 /** A press in a picker: a chosen entry with the pressed id goes, any other press is appended. */
