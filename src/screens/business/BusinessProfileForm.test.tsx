@@ -114,10 +114,19 @@ function openUpdate(props: Partial<UpdateBusinessProfileProps> = {}) {
   return view;
 }
 
-const press = (name: string | RegExp | ((name: string) => boolean)) =>
-  act(() => fireEvent.click(screen.getByRole('button', { name })));
-/** A contact row by its title and value. */
-const row = (title: string, text: string) => (name: string) => name.startsWith(title) && name.endsWith(text);
+// The form is large, so buttons are found by their label or their title: a role query over
+// all of it takes a good part of a second.
+/** A button by its label. */
+const labelled = (label: string) => screen.getByLabelText(label, { selector: '[role=button]' });
+/** An option or contact row by its title (its value is drawn under the title). */
+const titled = (title: string) =>
+  screen
+    .getAllByText(title, { exact: true })
+    .map((text) => text.closest('[role=button]'))
+    .find((row): row is HTMLElement => row instanceof HTMLElement) as HTMLElement;
+/** A button by its label, else a row by its title. */
+const button = (name: string) => screen.queryByLabelText(name, { selector: '[role=button]' }) ?? titled(name);
+const press = (name: string) => act(() => fireEvent.click(button(name)));
 const typeInto = (label: string, text: string) =>
   act(() => fireEvent.change(screen.getByLabelText(label), { target: { value: text } }));
 const marked = (mark: string) => getComputedStyle(screen.getByTestId(mark)).borderTopColor === 'rgb(185, 34, 106)';
@@ -146,12 +155,9 @@ function lastPopup() {
   };
 }
 
-/** Adds, changes or removes a contact through its editor. */
-async function editContact(
-  opener: string | RegExp | ((name: string) => boolean),
-  text: string | null,
-  button = 'Save',
-) {
+/** Adds, changes or removes a contact through its editor; `shows` is the row's value before. */
+async function editContact(opener: string, text: string | null, button = 'Save', shows?: string) {
+  if (shows !== undefined) expect(titled(opener).textContent).toContain(shows);
   await press(opener);
   const popup = lastPopup();
   if (text !== null) popup.type(text);
@@ -161,7 +167,7 @@ async function editContact(
 
 /** The picker with this title, laid over the form. */
 const picker = (title: string) => screen.getByRole('dialog', { name: title });
-async function choose(row: RegExp, title: string, names: string[]) {
+async function choose(row: string, title: string, names: string[]) {
   await press(row);
   for (const name of names) await act(() => fireEvent.click(within(picker(title)).getByRole('button', { name })));
   await act(() => fireEvent.click(within(picker(title)).getByRole('button', { name: 'Close' })));
@@ -176,11 +182,11 @@ function sentParts(request: FakeRequest = net.find('business_profiles.json')[0])
 }
 
 async function fillComplete() {
-  await screen.findByRole('button', { name: /^Select Business Category/ });
+  await screen.findByText('Select Business Category');
   typeInto('Business Name', 'Ben Pipe Works');
   typeInto('Business Description', 'Pipes.');
-  await choose(/^Select Business Category/, 'Business Category', ['House Cleaning', 'Plumbing']);
-  await choose(/^Select Country/, 'Select The Country', ['Malaysia']);
+  await choose('Select Business Category', 'Business Category', ['House Cleaning', 'Plumbing']);
+  await choose('Select Country', 'Select The Country', ['Malaysia']);
   await editContact('Email', 'ben@pipe.test');
   await editContact('Phone No', '+60111');
   await editContact('Address', 'Jalan 1');
@@ -191,10 +197,10 @@ describe('BusinessProfileForm: creating', () => {
     openCreate();
     await waitFor(() => expect(net.find('get_auto_completion_location_lists.json')).toHaveLength(1));
     expect(net.find('category_listings.json')).toHaveLength(1);
-    await screen.findByRole('button', { name: /^Select Business Category/ });
+    await screen.findByText('Select Business Category');
     await waitFor(() => expect(nav.callsOf('dismissLightBox')).toHaveLength(1));
     expect(nav.callsOf('showLightBox')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();
+    expect(labelled('CONTINUE')).toBeTruthy();
     expect(screen.getByLabelText('WhatsApp number')).toHaveProperty('value', '+6');
   });
 
@@ -221,8 +227,8 @@ describe('BusinessProfileForm: creating', () => {
     ['namausahaerror', () => typeInto('Business Name', 'K')],
     ['descerror', () => typeInto('Business Description', 'D')],
     ['waerror', () => typeInto('WhatsApp number', '+60')],
-    ['sub_categoryerror', () => press(/^Select Business Category/)],
-    ['countryerror', () => press(/^Select Country/)],
+    ['sub_categoryerror', () => press('Select Business Category')],
+    ['countryerror', () => press('Select Country')],
     ['emailerror', () => editContact('Email', 'a@b.my')],
     ['phoneerror', () => editContact('Phone No', '+601')],
     ['addresserror', () => editContact('Address', 'Jalan 2')],
@@ -263,20 +269,20 @@ describe('BusinessProfileForm: creating', () => {
 
   it('the states follow the chosen countries and the areas the chosen states', async () => {
     openCreate(withLists);
-    await screen.findByRole('button', { name: /^Select Business Category/ });
-    await choose(/^Select Country/, 'Select The Country', ['Malaysia']);
-    await press(/^Select Areas/);
+    await screen.findByText('Select Business Category');
+    await choose('Select Country', 'Select The Country', ['Malaysia']);
+    await press('Select Areas');
     const entries = within(picker('Select Areas'))
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
     expect(entries.filter(Boolean)).toEqual(['Petaling Jaya']);
     await act(() => fireEvent.click(within(picker('Select Areas')).getByRole('button', { name: 'Close' })));
-    await choose(/^Select States/, 'Select States', ['Kuala Lumpur']);
-    await choose(/^Select Areas/, 'Select Areas', ['Cheras']);
+    await choose('Select States', 'Select States', ['Kuala Lumpur']);
+    await choose('Select Areas', 'Select Areas', ['Cheras']);
     // The country goes; its state and area stay chosen.
-    await choose(/^Select Country/, 'Select The Country', ['Malaysia']);
-    expect(screen.getByRole('button', { name: /^Select States/ }).textContent).toContain('Kuala Lumpur');
-    expect(screen.getByRole('button', { name: /^Select Areas/ }).textContent).toContain('Cheras');
+    await choose('Select Country', 'Select The Country', ['Malaysia']);
+    expect(titled('Select States').textContent).toContain('Kuala Lumpur');
+    expect(titled('Select Areas').textContent).toContain('Cheras');
   });
 
   it('a new phone starts as "+6" under the label TELEPON, and a blank entry is refused', async () => {
@@ -293,7 +299,7 @@ describe('BusinessProfileForm: creating', () => {
     );
     expect(nav.callsOf('dismissModal')).toHaveLength(dismissed);
     popup.gone();
-    expect(screen.getByRole('button', { name: 'Phone No' })).toBeTruthy();
+    expect(labelled('Phone No')).toBeTruthy();
   });
 });
 
@@ -301,8 +307,8 @@ describe('BusinessProfileForm: editing', () => {
   it('starts from the profile and sends its changes, telling equal entries apart by their row', async () => {
     openUpdate();
     expect(screen.getByLabelText('Business Name')).toHaveProperty('value', 'Ayu Home Services');
-    expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: row('PHONE No #2', '0387654321') })).toBeTruthy();
+    expect(labelled('SAVE')).toBeTruthy();
+    expect(titled('PHONE No #2').textContent).toContain('0387654321');
     await waitFor(() => expect(screen.getByLabelText('Business logo')).toBeTruthy());
     expect(downloads).toEqual([PROFILE.logo]);
     expect(net.find('category_listings.json')).toHaveLength(1);
@@ -310,12 +316,12 @@ describe('BusinessProfileForm: editing', () => {
 
     // A new e-mail changed to the existing one's text, then removed: the record stays.
     await editContact('Add Email #2 (optional)', 'jobs@ayu.test');
-    await editContact(row('EMAIL #2', 'jobs@ayu.test'), 'hello@ayu.test', 'Update');
-    await editContact(row('EMAIL #2', 'hello@ayu.test'), null, 'Delete');
-    await editContact(row('PHONE No #1', '0123456789'), '0199999999', 'Update');
-    await editContact(row('PHONE No #2', '0387654321'), null, 'Delete');
+    await editContact('EMAIL #2', 'hello@ayu.test', 'Update', 'jobs@ayu.test');
+    await editContact('EMAIL #2', null, 'Delete', 'hello@ayu.test');
+    await editContact('PHONE No #1', '0199999999', 'Update', '0123456789');
+    await editContact('PHONE No #2', null, 'Delete', '0387654321');
     await editContact('Add Address #2 (optional)', 'Lot 2');
-    await editContact(row('ADDRESS #1', '12, Jalan SS2/24'), null, 'Delete');
+    await editContact('ADDRESS #1', null, 'Delete', '12, Jalan SS2/24');
     typeInto('Fax (optional)', '0355');
     await press('SAVE');
     await waitFor(() => expect(net.find('business_profiles.json')).toHaveLength(1));
@@ -354,13 +360,13 @@ describe('BusinessProfileForm: editing', () => {
       throw new Error('Download failed (status 404)');
     };
     openUpdate();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Logo' }).textContent).not.toBe(''));
-    await press(row('EMAIL #1', 'hello@ayu.test'));
+    await waitFor(() => expect(labelled('Logo').textContent).not.toBe(''));
+    await press('EMAIL #1');
     const popup = lastPopup();
     popup.type('');
     popup.press('Update');
     popup.gone();
-    expect(screen.getByRole('button', { name: row('EMAIL #1', 'hello@ayu.test') })).toBeTruthy();
+    expect(titled('EMAIL #1').textContent).toContain('hello@ayu.test');
     await press('SAVE');
     await waitFor(() => expect(net.find('business_profiles.json')).toHaveLength(1));
     expect(sentParts()[1]).toEqual(['request[data][business_logo]', 'null']);
@@ -380,7 +386,7 @@ describe('BusinessProfileForm: editing', () => {
     });
     onTestFinished(restore);
     openUpdate();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Logo' })));
+    await act(async () => fireEvent.click(labelled('Logo')));
     const [crop] = nav.callsOf('showModal').at(-1) as [ScreenOptions];
     expect(crop).toMatchObject({
       screen: 'korvel.LogoPhoto',
@@ -468,11 +474,11 @@ describe('BusinessProfileForm: pickers', () => {
       pending[4].done();
       pending[5].fail();
     });
-    expect(screen.getAllByRole('button', { name: /^Photo \d$/ })).toHaveLength(5);
-    expect(screen.getByRole('button', { name: 'Add photo' })).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Photo \d$/, { selector: '[role=button]' })).toHaveLength(5);
+    expect(labelled('Add photo')).toBeTruthy();
     expect(shown).toEqual([{ kind: 'toast', text: 'Cannot decode the picture' }]);
 
-    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Delete photo 1' })));
+    await act(() => fireEvent.click(labelled('Delete photo 1')));
     await fillComplete();
     await press('CONTINUE');
     await waitFor(() => expect(net.find('business_profiles.json')).toHaveLength(1));

@@ -33,12 +33,14 @@ async function open(opener: Opener, os: OS): Promise<TestNavigator> {
           { account: { mobile_token: 't' } },
         );
   // The option lists have loaded.
-  await screen.findByRole('button', { name: /^Select Business Category/ });
+  await screen.findByText('Select Business Category');
   return view.navigator;
 }
 
 const backPress = (nav: TestNavigator) => act(() => nav.emit({ type: 'backPress', id: 'backPress' } as NavigatorEvent));
-const arrow = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+// Buttons are found by their label: a role query over the whole form is slow.
+const labelled = (label: string) => screen.getByLabelText(label, { selector: '[role=button]' });
+const arrow = () => act(() => fireEvent.click(screen.getByLabelText('Back').closest('[role=button]')!));
 const ways = (nav: TestNavigator) =>
   nav.calls.filter((c) => ['resetTo', 'dismissModal', 'push', 'pop'].includes(c.method));
 
@@ -49,8 +51,8 @@ describe('the create and update profile screens', () => {
     ['profile', 'android', 'Edit Business Profile', 'SAVE'],
   ])('opened as %s on %s: title "%s" above the form', async (opener, os, title, button) => {
     await open(opener, os);
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    expect(screen.getByText(title).getAttribute('role')).toBe('heading');
+    expect(labelled(button)).toBeTruthy();
   });
 
   it.each<[Opener, OS, 'back button' | 'arrow', unknown[]]>([
@@ -80,7 +82,7 @@ describe('the create and update profile screens', () => {
 
   it('the create screen on Android has no back arrow, enables the drawer and toggles it from the menu', async () => {
     const nav = await open('create', 'android');
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
     expect(nav.callsOf('setDrawerEnabled')).toEqual([[{ side: 'left', enabled: true }]]);
     act(() => nav.emit({ type: 'NavBarButtonPress', id: 'sideMenu' }));
     expect(nav.callsOf('toggleDrawer')).toEqual([[{ side: 'left', animated: true }]]);
@@ -106,8 +108,8 @@ describe('the create and update profile screens', () => {
       },
       { account: { mobile_token: 't' } },
     ).navigator;
-    await screen.findByRole('button', { name: /^Select Business Category/ });
-    fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await screen.findByText('Select Business Category');
+    fireEvent.click(labelled('SAVE'));
     await waitFor(() => expect(ways(nav)).toEqual([{ method: 'dismissModal', args: [] }]));
   });
 });
