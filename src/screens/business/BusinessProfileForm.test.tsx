@@ -166,11 +166,12 @@ async function editContact(opener: string, text: string | null, button = 'Save',
 }
 
 /** The picker with this title, laid over the form. */
-const picker = (title: string) => screen.getByRole('dialog', { name: title });
+const picker = (title: string) => screen.getByLabelText(title, { selector: '[role=dialog]' });
 async function choose(row: string, title: string, names: string[]) {
   await press(row);
-  for (const name of names) await act(() => fireEvent.click(within(picker(title)).getByRole('button', { name })));
-  await act(() => fireEvent.click(within(picker(title)).getByRole('button', { name: 'Close' })));
+  const dialog = picker(title);
+  for (const name of names) await act(() => fireEvent.click(within(dialog).getByLabelText(name)));
+  await act(() => fireEvent.click(within(dialog).getByText('Close')));
 }
 
 /** The parts of the profile request sent, files as "file:name:type". */
@@ -462,7 +463,7 @@ describe('BusinessProfileForm: pickers', () => {
   it('keeps five document photos at most, each as the JPEG copy it is', async () => {
     const pending = resizes();
     galleryAnswers(async () => [1, 2, 3, 4].map(image));
-    openCreate(withLists);
+    openUpdate();
     await press('Add photo');
     await waitFor(() => expect(pending).toHaveLength(4));
     await act(async () => pending.forEach((p) => p.done()));
@@ -479,8 +480,7 @@ describe('BusinessProfileForm: pickers', () => {
     expect(shown).toEqual([{ kind: 'toast', text: 'Cannot decode the picture' }]);
 
     await act(() => fireEvent.click(labelled('Delete photo 1')));
-    await fillComplete();
-    await press('CONTINUE');
+    await press('SAVE');
     await waitFor(() => expect(net.find('business_profiles.json')).toHaveLength(1));
     const documents = sentParts().filter(([name]) => name.includes('business_documents'));
     expect(documents).toEqual(
