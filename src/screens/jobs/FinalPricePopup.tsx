@@ -7,7 +7,7 @@ import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { Alert } from '../../platform/alert';
 import type { Navigator } from '../../platform/navigation/types';
-import { popupOptions } from './requestPopups';
+import { popupOptions } from '../shared/popup';
 
 export const FINAL_PRICE_TITLE = 'Mark Job as Completed';
 export const FINAL_PRICE_QUESTION = 'What is the total price of the entire job?';
