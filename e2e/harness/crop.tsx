@@ -13,7 +13,7 @@ import { loadFonts } from '../../src/lib/fonts';
 import { getWindow } from '../../src/lib/window';
 import { ImagePicker } from '../../src/platform/images';
 import { createNavigation } from '../../src/platform/navigation';
-import type { Navigator } from '../../src/platform/navigation/types';
+import type { AnyScreens, Navigator } from '../../src/platform/navigation/types';
 import { configureStore, initialState } from '../../src/store';
 import { useAppDispatch, useAppSelector } from '../../src/store/hooks';
 import { CoverPhoto } from '../../src/screens/business/CoverPhoto';
@@ -109,7 +109,8 @@ BusinessProfile.navigatorStyle = { navBarHidden: true };
 const StoreProvider = ({ store: s, children }: { store: typeof store; children?: React.ReactNode }) => (
   <Provider store={s}>{children}</Provider>
 );
-const navigation = createNavigation();
+// The app's crop screens beside stand-ins of this page's own, so any identifier.
+const navigation = createNavigation<AnyScreens>();
 const screens: Array<[string, unknown]> = [
   ['korvel.LoadingLightBox', LoadingLightBox],
   ['korvel.CoverPhoto', CoverPhoto],

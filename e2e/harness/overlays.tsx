@@ -10,7 +10,7 @@ import { UniText } from '../../src/components/UniText';
 import { loadFonts } from '../../src/lib/fonts';
 import { dismiss, show } from '../../src/lib/loadingLightBox';
 import { createNavigation } from '../../src/platform/navigation';
-import type { Navigator } from '../../src/platform/navigation/types';
+import type { AnyScreens, Navigator } from '../../src/platform/navigation/types';
 
 declare global {
   interface Window {
@@ -77,7 +77,8 @@ function Home({ navigator }: { navigator: Navigator }) {
 Home.navigatorStyle = { navBarHidden: true };
 
 const Plain = ({ children }: { store: unknown; children?: React.ReactNode }) => <>{children}</>;
-const navigation = createNavigation();
+// Three of the app's screens and this page's own, so any identifier.
+const navigation = createNavigation<AnyScreens>();
 navigation.registerComponent('korvel.LoadingLightBox', () => LoadingLightBox as never, null, Plain);
 navigation.registerComponent('korvel.PopupModal', () => PopupModal as never, null, Plain);
 navigation.registerComponent('korvel.ImageViewer', () => ImageViewer as never, null, Plain);

@@ -3,6 +3,7 @@
 // three things in step: the `account` slice, the local `Account` record and the
 // push service's external user id.
 
+import { absentScreens, screens } from '../app/screens';
 import { api } from '../constants/api';
 import types from '../constants/types';
 import { fw } from '../lib/fw';
@@ -16,7 +17,7 @@ import { sessionOf, type SentSession } from '../lib/session';
 import { accountOfSignIn, readSignInReply } from '../lib/signInReply';
 import { Toast, showFailure } from '../lib/toast';
 import { Navigation } from '../platform/navigation';
-import type { Navigator, SingleScreenAppOptions } from '../platform/navigation/types';
+import type { DrawerOptions, Navigator, SingleScreenAppOptions } from '../platform/navigation/types';
 import { OneSignal } from '../platform/push';
 import { selectSessionToken } from '../store/selectors';
 import type { AppDispatch, AppThunk, GetState } from '../store';
@@ -30,11 +31,6 @@ import type {
 
 type SignInType = 'LOGIN_FACEBOOK' | 'LOGIN_GOOGLE' | 'LOGIN_APPLE' | 'LOGIN_EMAIL';
 
-export const SCREEN_MAIN = 'korvel.Main';
-export const SCREEN_DASHBOARD = 'korvel.Dashboard';
-export const SCREEN_DRAWER = 'korvel.Drawer';
-export const SCREEN_CREATE_BUSINESS_PROFILE = 'korvel.CreateBusinessProfile';
-
 /** A reply that claims success but lacks what the app must keep to stay signed in. */
 const UNREADABLE_REPLY = 'The server sent an incomplete answer. Please try again.';
 
@@ -42,10 +38,12 @@ const UNREADABLE_REPLY = 'The server sent an incomplete answer. Please try again
 
 const underTranslucentBar = { drawUnderNavBar: true, navBarTranslucent: true };
 
-function drawer(styled: boolean) {
-  if (!styled) return { left: { screen: SCREEN_DRAWER }, animationType: 'slide' };
+function drawer(styled: boolean): DrawerOptions {
+  // @ts-expect-error korvel.Drawer is absent (src/app/screens.ts): the root starts without it.
+  const left: DrawerOptions['left'] = { screen: absentScreens.Drawer };
+  if (!styled) return { left, animationType: 'slide' };
   return {
-    left: { screen: SCREEN_DRAWER },
+    left,
     style: { drawerShadow: true, contentOverlayColor: 'rgba(0,0,0,0.25)' },
     disableOpenGesture: false,
     animationType: isAndroid() ? 'slide' : 'parallax',
@@ -55,23 +53,23 @@ function drawer(styled: boolean) {
 /** The roots a session can start; each replaces the whole screen stack. */
 export const roots = {
   restoredDashboard: (): SingleScreenAppOptions => ({
-    screen: { screen: SCREEN_DASHBOARD, navigatorStyle: underTranslucentBar },
+    screen: { screen: screens.Dashboard, navigatorStyle: underTranslucentBar },
     drawer: drawer(true),
   }),
   signedInDashboard: (): SingleScreenAppOptions => ({
-    screen: { screen: SCREEN_DASHBOARD, navigatorStyle: underTranslucentBar },
+    screen: { screen: screens.Dashboard, navigatorStyle: underTranslucentBar },
     drawer: drawer(false),
   }),
   firstProfile: (): SingleScreenAppOptions => ({
-    screen: { screen: SCREEN_CREATE_BUSINESS_PROFILE, navigatorStyle: underTranslucentBar, overrideBackPress: true },
+    screen: { screen: screens.CreateBusinessProfile, navigatorStyle: underTranslucentBar, overrideBackPress: true },
     drawer: drawer(false),
   }),
   newUserDashboard: (): SingleScreenAppOptions => ({
-    screen: { screen: SCREEN_DASHBOARD, navigatorStyle: underTranslucentBar },
+    screen: { screen: screens.Dashboard, navigatorStyle: underTranslucentBar },
     passProps: { stage: 'newUser' },
     drawer: drawer(true),
   }),
-  signedOut: (): SingleScreenAppOptions => ({ screen: { screen: SCREEN_MAIN } }),
+  signedOut: (): SingleScreenAppOptions => ({ screen: { screen: screens.Main } }),
 };
 
 /** A pro without a business profile is led to create one: a screen on Android, a modal over the dashboard on iOS. */
@@ -95,7 +93,7 @@ function checkAuth(navigator: Navigator): AppThunk {
       dispatch({ type: types.SET_ROOT });
       Navigation.startSingleScreenApp(roots.restoredDashboard());
     } else {
-      navigator.resetTo({ screen: SCREEN_MAIN });
+      navigator.resetTo({ screen: screens.Main });
     }
   };
 }

@@ -26,45 +26,42 @@ import { QuoteSubmitted } from '../screens/jobs/QuoteSubmitted';
 import { Request } from '../screens/jobs/Request';
 import { ModalJobAccepted } from '../screens/workspace/ModalJobAccepted';
 import { QuoteDetail } from '../screens/workspace/QuoteDetail';
+import type { ScreenId, ScreenProps } from './screens';
 
-type Screen = ComponentType<never>;
+type ScreenComponents = { readonly [Id in ScreenId]: () => ComponentType<ScreenProps<Id>> };
 
-// Every screen identifier with its screen, in registration order. The full order is:
-//   SplashScreen, Drawer, LoadingLightBox, PopupModal, ImageViewer, Main, Login, Register,
-//   ForgotPassword, Dashboard, Request, QuoteSubmitted, QuoteDetail, ModalRejectExpress,
-//   RequestPaymentForm, InvoiceDetail, ModalJobAccepted, Archive, BusinessProfile,
-//   CreateBusinessProfile, UpdateBusinessProfile, CreatePortfolio, AddOrUpdatePortfolio,
-//   DetailPortfolio, Comments, CoverPhoto, LogoPhoto, PointSummary, BuyCredits, Settings,
-//   ChangePassword, ProGuide, ExpressSopGuide, QuoteJobGuide, CompleteJobGuide,
-//   CollectingPaymentGuide, InAppBrowser.
-// A new screen takes its place in that order, with the prefix "korvel.".
-export const SCREENS: ReadonlyArray<readonly [id: string, screen: () => Screen]> = [
-  ['korvel.SplashScreen', () => SplashScreen as Screen],
-  ['korvel.LoadingLightBox', () => LoadingLightBox as Screen],
-  ['korvel.PopupModal', () => PopupModal as Screen],
-  ['korvel.ImageViewer', () => ImageViewer as Screen],
-  ['korvel.Main', () => Main as Screen],
-  ['korvel.Login', () => Login as Screen],
-  ['korvel.Register', () => Register as Screen],
-  ['korvel.ForgotPassword', () => ForgotPassword as Screen],
-  ['korvel.Dashboard', () => Dashboard as Screen],
-  ['korvel.Request', () => Request as Screen],
-  ['korvel.QuoteSubmitted', () => QuoteSubmitted as Screen],
-  ['korvel.QuoteDetail', () => QuoteDetail as Screen],
-  ['korvel.ModalJobAccepted', () => ModalJobAccepted as Screen],
-  ['korvel.CreateBusinessProfile', () => CreateBusinessProfile as Screen],
-  ['korvel.UpdateBusinessProfile', () => UpdateBusinessProfile as Screen],
-  ['korvel.CoverPhoto', () => CoverPhoto as Screen],
-  ['korvel.LogoPhoto', () => LogoPhoto as Screen],
-  ['korvel.ProGuide', () => ProGuide as Screen],
-  ['korvel.ExpressSopGuide', () => ExpressSopGuide as Screen],
-  ['korvel.QuoteJobGuide', () => QuoteJobGuide as Screen],
-  ['korvel.CompleteJobGuide', () => CompleteJobGuide as Screen],
-  ['korvel.CollectingPaymentGuide', () => CollectingPaymentGuide as Screen],
-  ['korvel.InAppBrowser', () => InAppBrowser as Screen],
-];
+// Each screen of the table in screens.ts with its component, in the table's order.
+const SCREEN_COMPONENTS: ScreenComponents = {
+  'korvel.SplashScreen': () => SplashScreen,
+  'korvel.LoadingLightBox': () => LoadingLightBox,
+  'korvel.PopupModal': () => PopupModal,
+  'korvel.ImageViewer': () => ImageViewer,
+  'korvel.Main': () => Main,
+  'korvel.Login': () => Login,
+  'korvel.Register': () => Register,
+  'korvel.ForgotPassword': () => ForgotPassword,
+  'korvel.Dashboard': () => Dashboard,
+  'korvel.Request': () => Request,
+  'korvel.QuoteSubmitted': () => QuoteSubmitted,
+  'korvel.QuoteDetail': () => QuoteDetail,
+  'korvel.ModalJobAccepted': () => ModalJobAccepted,
+  'korvel.CreateBusinessProfile': () => CreateBusinessProfile,
+  'korvel.UpdateBusinessProfile': () => UpdateBusinessProfile,
+  'korvel.CoverPhoto': () => CoverPhoto,
+  'korvel.LogoPhoto': () => LogoPhoto,
+  'korvel.ProGuide': () => ProGuide,
+  'korvel.ExpressSopGuide': () => ExpressSopGuide,
+  'korvel.QuoteJobGuide': () => QuoteJobGuide,
+  'korvel.CompleteJobGuide': () => CompleteJobGuide,
+  'korvel.CollectingPaymentGuide': () => CollectingPaymentGuide,
+  'korvel.InAppBrowser': () => InAppBrowser,
+};
+
+function register<Id extends ScreenId, S>(id: Id, store: S, Provider: StoreProvider<S>): void {
+  Navigation.registerComponent(id, SCREEN_COMPONENTS[id], store, Provider);
+}
 
 /** Binds every screen identifier to its screen and to the store, once, before the first root starts. */
 export function registerScreens<S>(store: S, Provider: StoreProvider<S>): void {
-  for (const [id, screen] of SCREENS) Navigation.registerComponent(id, screen, store, Provider);
+  for (const id of Object.keys(SCREEN_COMPONENTS) as ScreenId[]) register(id, store, Provider);
 }

@@ -9,8 +9,7 @@ import type { StoreProvider } from '../platform/navigation/ScreenRegistry';
 import { OneSignal } from '../platform/push';
 import { configureStore } from '../store/configureStore';
 import { registerScreens } from './registerScreens';
-
-export const FIRST_SCREEN = 'korvel.SplashScreen';
+import { screens } from './screens';
 
 /**
  * Prepares the shared machinery once, in this order, and hands the screen to the splash
@@ -35,5 +34,5 @@ export function startApp(): void {
   RNZendeskChat.init(helpDesk);
   if (isIOS()) RNZendeskChat.setPrimaryColor(colors.MAROON);
 
-  Navigation.startSingleScreenApp({ screen: { screen: FIRST_SCREEN } });
+  Navigation.startSingleScreenApp({ screen: { screen: screens.SplashScreen } });
 }

@@ -1,22 +1,17 @@
 import { StyleSheet, View } from 'react-native';
+import { screens, type ScreenProps } from '../app/screens';
 import { useWindowSize } from '../lib/window';
 import type { Navigator } from '../platform/navigation/types';
 import { Icon } from './Icon';
 import { UniButton } from './UniButton';
 import { ZoomableImage } from './ZoomableImage';
 
-export interface ImageViewerProps {
-  navigator: Navigator;
-  /** Address of the photo. */
-  source: string;
-}
-
-export const IMAGE_VIEWER = 'korvel.ImageViewer';
+export type ImageViewerProps = ScreenProps<'korvel.ImageViewer'>;
 
 /** Shows a photo full-window over everything, as every screen opens the viewer. */
 export function showImageViewer(navigator: Navigator, source: string): void {
   navigator.showLightBox({
-    screen: IMAGE_VIEWER,
+    screen: screens.ImageViewer,
     passProps: { source },
     style: { backgroundBlur: 'dark', backgroundColor: 'rgb(0,0,0)', tapBackgroundToDismiss: true },
   });

@@ -1,19 +1,14 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../app/screens';
 import { loadingBoxMounted, loadingBoxUnmounted } from '../lib/loadingLightBox';
-import type { Navigator } from '../platform/navigation/types';
 
-export interface LoadingLightBoxProps {
-  navigator?: Navigator;
-  text?: string;
-  /** Given by the loading box's `show`, which keeps track of the boxes on show. */
-  boxId?: number;
-}
+export type LoadingLightBoxProps = ScreenProps<'korvel.LoadingLightBox'>;
 
 /** The box shown over a screen while a request runs (screen `korvel.LoadingLightBox`). */
 export function LoadingLightBox({ navigator, text = 'Loading...', boxId }: LoadingLightBoxProps) {
   // Shown with its back press overridden: taking the event and doing nothing keeps the box up.
-  useEffect(() => navigator?.addOnNavigatorEvent(() => {}), [navigator]);
+  useEffect(() => navigator.addOnNavigatorEvent(() => {}), [navigator]);
   useEffect(() => {
     loadingBoxMounted(boxId);
     return () => loadingBoxUnmounted(boxId);

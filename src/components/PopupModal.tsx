@@ -1,23 +1,12 @@
-import type { ReactNode } from 'react';
+import type { PopupModalParams } from '../app/screens';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../constants/colors';
 import { useWindowSize } from '../lib/window';
 import { UniButton } from './UniButton';
 import { UniText } from './UniText';
 
-export interface PopupModalProps {
-  title: string;
-  /** Called on every redraw; its result stands between the heading and the buttons. */
-  renderItems: () => ReactNode;
-  /** Action of the left button; the caller dismisses the dialog in it. */
-  close: () => void;
-  /** Action of the right button, which exists only when this is given. */
-  save?: () => void;
-  isconfirmation?: boolean;
-  bgColor?: string;
-  confirmationLabelYes?: string;
-  confirmationLabelNo?: string;
-}
+/** The dialog's parameters; it needs no navigator, so it is drawn embedded too. */
+export type PopupModalProps = PopupModalParams;
 
 /**
  * The titled dialog whose body the caller draws (screen `korvel.PopupModal`), also drawn

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { LoadingLightBox } from '../components/LoadingLightBox';
 import { createNavigation, TRANSITION_MS, type NavigationApi } from '../platform/navigation';
 import { createTestNavigator } from '../platform/navigation/testing';
-import type { Navigator } from '../platform/navigation/types';
+import type { AnyScreens, Navigator } from '../platform/navigation/types';
 import { dismiss, show } from './loadingLightBox';
 
 describe('against a recording navigator', () => {
@@ -64,7 +64,8 @@ describe('against a recording navigator', () => {
 
 describe('in the real navigator', () => {
   const Plain = ({ children }: { store: unknown; children?: ReactNode }) => <>{children}</>;
-  let nav: NavigationApi;
+  // A screen of its own beside the loading box.
+  let nav: NavigationApi<AnyScreens>;
   const handles: Record<string, Navigator> = {};
 
   function Home({ navigator, label }: { navigator: Navigator; label: string }) {
@@ -82,7 +83,7 @@ describe('in the real navigator', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    nav = createNavigation();
+    nav = createNavigation<AnyScreens>();
     nav.registerComponent('korvel.LoadingLightBox', () => LoadingLightBox as never, null, Plain);
     nav.registerComponent('t.Home', () => Home as never, null, Plain);
     render(<nav.Host browserBack={false} />);
@@ -115,7 +116,7 @@ describe('in the real navigator', () => {
     // The restart took the old box away with its screen.
     await act(async () => {});
     expect(screen.queryByText('Loading...')).toBeNull();
-    act(() => handles.new.showLightBox({ screen: 't.Home', passProps: { label: 'viewer' } }));
+    act(() => nav.core.showLightBox({ screen: 't.Home', passProps: { label: 'viewer' } }));
     settle();
     act(() => {
       dismiss(old);

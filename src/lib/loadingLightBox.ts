@@ -1,6 +1,5 @@
+import { screens, type ScreenParamList } from '../app/screens';
 import type { LightBoxOptions, Navigator } from '../platform/navigation/types';
-
-export const LOADING_LIGHT_BOX = 'korvel.LoadingLightBox';
 
 /** One loading box on show, known by the screen whose navigator showed it. */
 interface Box {
@@ -20,7 +19,7 @@ let boxes: Box[] = [];
 let nextId = 1;
 
 /** Light-box options with the back press kept from closing the box. */
-type LoadingBoxOptions = LightBoxOptions & { overrideBackPress: boolean };
+type LoadingBoxOptions = LightBoxOptions<ScreenParamList, 'korvel.LoadingLightBox'> & { overrideBackPress: boolean };
 
 function liveBoxOf(navigator: Navigator): Box | undefined {
   return boxes.find((b) => b.owner === navigator.screenInstanceID && b.shows > 0);
@@ -39,7 +38,7 @@ export function show(navigator: Navigator, text?: string): void {
   const box: Box = { id: nextId++, owner: navigator.screenInstanceID, navigator, shows: 1, mounted: false };
   boxes.push(box);
   const options: LoadingBoxOptions = {
-    screen: LOADING_LIGHT_BOX,
+    screen: screens.LoadingLightBox,
     passProps: text === undefined || text === null ? { boxId: box.id } : { text, boxId: box.id },
     style: { backgroundBlur: 'dark', backgroundColor: 'rgba(0,0,0,0.5)' },
     overrideBackPress: true,

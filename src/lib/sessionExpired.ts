@@ -5,6 +5,7 @@
 // sign-in clears `has_token_expired`, so several replies reporting the expiry
 // together give one message and one restart, and a refusal of an old token
 // never ends the session that followed it.
+import { screens } from '../app/screens';
 import types from '../constants/types';
 import { Navigation } from '../platform/navigation';
 import type { AppDispatch, GetState } from '../store';
@@ -20,7 +21,7 @@ export function handleSessionExpired(dispatch: AppDispatch, getState: GetState, 
 
   signOutOfServices();
 
-  attempt('Restart at sign-in', () => Navigation.startSingleScreenApp({ screen: { screen: 'korvel.Main' } }));
+  attempt('Restart at sign-in', () => Navigation.startSingleScreenApp({ screen: { screen: screens.Main } }));
 
   attempt('Local sign-out', () =>
     localDatabase.write((tx) => {

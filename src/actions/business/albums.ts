@@ -1,5 +1,6 @@
 // A profile's portfolio albums: loading them, opening one, creating one with its photos and
 // saving an album's changes.
+import { absentScreens } from '../../app/screens';
 import { api } from '../../constants/api';
 import types from '../../constants/types';
 import { uploadAttachments } from '../../lib/attachmentUpload';
@@ -20,7 +21,7 @@ import type {
   PortfolioAlbumCreateData,
   PortfolioAlbumUpdateData,
 } from '../../types/business';
-import { runLoad, SCREEN_BUSINESS_PROFILE, SCREEN_DETAIL_PORTFOLIO, successData } from './shared';
+import { runLoad, successData } from './shared';
 
 /** The albums of one profile. */
 export function getServicesAndPortfolios(businessProfileId: Id): AppThunk<Promise<void>> {
@@ -42,7 +43,8 @@ export function getServicesAndPortfolios(businessProfileId: Id): AppThunk<Promis
 export function gotoDetailAlbum(navigator: Navigator, album: PortfolioAlbum): AppThunk {
   return (dispatch) => {
     dispatch({ type: types.SET_DETAIL_SERVICE, detail_service: album as ServerRecord });
-    navigator.push({ screen: SCREEN_DETAIL_PORTFOLIO });
+    // @ts-expect-error korvel.DetailPortfolio is absent (src/app/screens.ts)
+    navigator.push({ screen: absentScreens.DetailPortfolio });
   };
 }
 
@@ -77,7 +79,9 @@ export function submitServiceAndPortfolio(
     });
 
     if (stage === 'fresh_create') {
-      navigator.resetTo({ screen: SCREEN_BUSINESS_PROFILE, passProps: { business_profile_id: businessProfileId } });
+      const profile = { business_profile_id: businessProfileId };
+      // @ts-expect-error korvel.BusinessProfile is absent (src/app/screens.ts)
+      navigator.resetTo({ screen: absentScreens.BusinessProfile, passProps: profile });
     } else {
       navigator.pop();
     }

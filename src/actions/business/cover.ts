@@ -1,4 +1,5 @@
 // The cover photo: a cropped picture uploaded at once.
+import { absentScreens } from '../../app/screens';
 import { api } from '../../constants/api';
 import { fw, MultipartForm } from '../../lib/fw';
 import { show } from '../../lib/loadingLightBox';
@@ -8,7 +9,7 @@ import { sessionOf } from '../../lib/session';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppThunk } from '../../store';
 import type { CoverPhotoUpload } from '../../types/business';
-import { SCREEN_BUSINESS_PROFILE, showRefusal } from './shared';
+import { showRefusal } from './shared';
 
 const COVER_UPLOAD_FAILED = 'Sorry, the cover photo could not be uploaded. Please try again.';
 
@@ -33,10 +34,9 @@ export function submitBusinessProfileCoverPhoto(
     );
     if (reply === SEND_FAILED || reply === DROPPED) return;
     if (isEnvelopeSuccess(reply)) {
-      navigator.resetTo({
-        screen: SCREEN_BUSINESS_PROFILE,
-        passProps: { business_profile_id: upload.business_profile_id },
-      });
+      const profile = { business_profile_id: upload.business_profile_id };
+      // @ts-expect-error korvel.BusinessProfile is absent (src/app/screens.ts)
+      navigator.resetTo({ screen: absentScreens.BusinessProfile, passProps: profile });
       return;
     }
     showRefusal(reply, COVER_UPLOAD_FAILED);

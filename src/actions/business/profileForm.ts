@@ -1,4 +1,5 @@
 // The profile form: its multipart body, and creating or updating a profile from it.
+import { absentScreens, screens } from '../../app/screens';
 import { api } from '../../constants/api';
 import types from '../../constants/types';
 import { fw, MultipartForm } from '../../lib/fw';
@@ -12,7 +13,7 @@ import { Navigation } from '../../platform/navigation';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppThunk } from '../../store';
 import type { BusinessProfileSubmission, Id } from '../../types/business';
-import { SCREEN_CREATE_PORTFOLIO, SCREEN_DASHBOARD, showRefusal } from './shared';
+import { showRefusal } from './shared';
 
 const PROFILE_SAVE_FAILED = 'Sorry, the business profile could not be saved. Please try again.';
 
@@ -161,24 +162,23 @@ export function submitBusinessProfileForm(
       Toast(PROFILE_SAVE_FAILED);
       return;
     }
-    if (!Navigation.isRegistered(SCREEN_CREATE_PORTFOLIO)) {
+    if (!Navigation.isRegistered(absentScreens.CreatePortfolio)) {
       // Without the album step in the app, a new profile leads to the dashboard, the create
       // screen's own way back (on iOS it is a modal over the dashboard).
       dispatch({ type: types.SET_ROOT });
       if (isIOS()) navigator.dismissModal();
-      else navigator.resetTo({ screen: SCREEN_DASHBOARD });
+      else navigator.resetTo({ screen: screens.Dashboard });
       Toast('Business Profile successfully created');
       return;
     }
     dispatch({ type: types.SET_DISABLE_ROOT });
-    navigator.resetTo({
-      screen: SCREEN_CREATE_PORTFOLIO,
-      passProps: {
-        stage: 'fresh_create',
-        new_bp_categories: Array.isArray(created.categories) ? created.categories : [],
-        business_profile_id: createdId,
-      },
-    });
+    const firstAlbum = {
+      stage: 'fresh_create',
+      new_bp_categories: Array.isArray(created.categories) ? created.categories : [],
+      business_profile_id: createdId,
+    };
+    // @ts-expect-error korvel.CreatePortfolio is absent (src/app/screens.ts)
+    navigator.resetTo({ screen: absentScreens.CreatePortfolio, passProps: firstAlbum });
     Toast('Business Profile successfully created');
   };
 }

@@ -15,11 +15,6 @@ import { showFailure, Toast } from '../../lib/toast';
 import { Alert } from '../../platform/alert';
 import type { AppAction, AppDispatch, GetState } from '../../store';
 
-export const SCREEN_BUSINESS_PROFILE = 'korvel.BusinessProfile';
-export const SCREEN_CREATE_PORTFOLIO = 'korvel.CreatePortfolio';
-export const SCREEN_DASHBOARD = 'korvel.Dashboard';
-export const SCREEN_DETAIL_PORTFOLIO = 'korvel.DetailPortfolio';
-
 export interface LoadPlan {
   request: AppAction['type'];
   failed: AppAction['type'];

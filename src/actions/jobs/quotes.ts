@@ -2,6 +2,7 @@
 // express request at its fixed price. The request screen has closed itself
 // before either runs, so the loading box, toasts and the confirmation modal
 // show over the screen below.
+import { screens } from '../../app/screens';
 import { types } from '../../constants/types';
 import { api } from '../../constants/api';
 import { fw } from '../../lib/fw';
@@ -22,8 +23,6 @@ import type {
 import { getActiveList, getOpenList, getQuotedList } from './pagedLists';
 import { DROPPED, SEND_FAILED, sendUnderBox } from '../../lib/sendUnderBox';
 import { uploadJobPhotos } from './loadingSteps';
-
-export const QUOTE_SUBMITTED_SCREEN = 'korvel.QuoteSubmitted';
 
 /**
  * How a quote or an acceptance ended: 'failed' whenever it was not taken (its failure has been
@@ -97,7 +96,7 @@ export const submitQuote =
     dispatch({ type: types.CLEAR_REQUEST_DETAIL });
     dismiss(navigator);
     const passProps: QuoteSubmittedParams = { request_id: requestId };
-    navigator.showModal({ screen: QUOTE_SUBMITTED_SCREEN, passProps: { ...passProps }, overrideBackPress: true });
+    navigator.showModal({ screen: screens.QuoteSubmitted, passProps: { ...passProps }, overrideBackPress: true });
     return 'sent';
   };
 
@@ -153,6 +152,6 @@ export const acceptOfferExpress =
       // An absent token goes on as the empty text, never as "null".
       appointment_token: has(reply.appointment_token) ? textOf(reply.appointment_token) : '',
     };
-    navigator.showModal({ screen: QUOTE_SUBMITTED_SCREEN, passProps: { ...passProps }, overrideBackPress: true });
+    navigator.showModal({ screen: screens.QuoteSubmitted, passProps: { ...passProps }, overrideBackPress: true });
     return 'sent';
   };

@@ -1,20 +1,28 @@
 import type {
   AnimationType,
+  AnyScreens,
   DismissOptions,
-  DrawerOptions,
-  LightBoxOptions,
+  DrawerOptions as AppDrawerOptions,
+  LightBoxOptions as AppLightBoxOptions,
   LightBoxStyle,
   NavBarButton,
-  Navigator,
+  Navigator as AppNavigator,
   NavigatorButtons,
   NavigatorEvent,
   NavigatorEventHandler,
   NavigatorStyle,
   PassProps,
   ScreenChangedId,
-  ScreenOptions,
-  SingleScreenAppOptions,
+  ScreenOptions as AppScreenOptions,
+  SingleScreenAppOptions as AppSingleScreenAppOptions,
 } from './types';
+
+// The core holds any identifier with any parameters; the typed view is the caller's.
+type Navigator = AppNavigator<AnyScreens>;
+type ScreenOptions = AppScreenOptions<AnyScreens>;
+type LightBoxOptions = AppLightBoxOptions<AnyScreens>;
+type DrawerOptions = AppDrawerOptions<AnyScreens>;
+type SingleScreenAppOptions = AppSingleScreenAppOptions<AnyScreens>;
 
 /** Length of every navigator transition (push, pop, modal, light box, drawer). */
 export const TRANSITION_MS = 250;

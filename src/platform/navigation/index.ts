@@ -6,7 +6,7 @@ import { backToPlatformDialog } from './platformModals';
 import { ScreenRegistry } from './ScreenRegistry';
 import { AlertHost } from '../alert';
 import { ToastHost } from '../toast';
-import type { NavigationApi } from './types';
+import type { AnyScreens, NavigationApi, RegisteredScreens, ScreenParamMap, SingleScreenAppOptions } from './types';
 
 export interface NavigationSetup {
   /** Where the navigator draws itself when the first root starts; none: the caller renders `Host`. */
@@ -15,7 +15,10 @@ export interface NavigationSetup {
   overlays?: ComponentType[];
 }
 
-export function createNavigation(setup: NavigationSetup = {}): NavigationApi {
+/** A navigator for the screens `M` (the app's own unless given). */
+export function createNavigation<M extends ScreenParamMap = RegisteredScreens>(
+  setup: NavigationSetup = {},
+): NavigationApi<M> {
   const registry = new ScreenRegistry();
   const core = new NavigationCore({
     isRegistered: (id) => registry.has(id),
@@ -42,10 +45,10 @@ export function createNavigation(setup: NavigationSetup = {}): NavigationApi {
 
   return {
     registerComponent(id, getComponent, store, Provider) {
-      registry.register(id, getComponent, store, Provider);
+      registry.register(id, getComponent as () => ComponentType<never>, store, Provider);
     },
     startSingleScreenApp(options) {
-      core.startSingleScreenApp(options);
+      core.startSingleScreenApp(options as SingleScreenAppOptions<AnyScreens>);
       if (!mounted && setup.mountPoint) {
         const el = setup.mountPoint();
         if (el) {

@@ -6,12 +6,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTestStore } from '../../store/testing';
 import type { RootState } from '../../store';
 import { createNavigation, TRANSITION_MS, type NavigationApi } from './index';
-import type { Navigator, NavigatorEvent } from './types';
+import type { AnyScreens, Navigator as AppNavigator, NavigatorEvent } from './types';
+
+// These tests name screens of their own.
+type Navigator = AppNavigator<AnyScreens>;
 
 const Plain = ({ children }: { store: unknown; children?: ReactNode }) => <>{children}</>;
 
 interface World {
-  nav: NavigationApi;
+  nav: NavigationApi<AnyScreens>;
   log: string[];
   /** The navigator of the last drawn instance of each label. */
   h: Record<string, Navigator>;
@@ -26,7 +29,7 @@ function describeEvent(e: NavigatorEvent): string {
 }
 
 function setup(options: { browserBack?: boolean } = {}): World {
-  const nav = createNavigation();
+  const nav = createNavigation<AnyScreens>();
   const log: string[] = [];
   const h: Record<string, Navigator> = {};
   function Probe({ navigator, label }: { navigator: Navigator; label: string }) {
@@ -337,7 +340,7 @@ describe('bar, drawer and registry', () => {
   });
 
   it('binds every screen to the store it was registered with', () => {
-    const nav = createNavigation();
+    const nav = createNavigation<AnyScreens>();
     const store = makeTestStore({ account: { mobile_token: 'tok-1' } });
     function TokenScreen() {
       const token = useSelector((s: RootState) => s.account.mobile_token);

@@ -2,8 +2,43 @@ import type { ComponentType } from 'react';
 import type { NavigationCore } from './NavigationCore';
 import type { StoreProvider } from './ScreenRegistry';
 
-/** Screen parameters: whatever the opener hands to the screen. */
+/** Screen parameters as the navigator holds them: whatever the opener handed over. */
 export type PassProps = Record<string, unknown>;
+
+/** Screen identifiers, each with the parameters it is opened with (`undefined`: none). */
+export type ScreenParamMap = Record<string, object | undefined>;
+
+/** Any identifier with any parameters: the navigator's own view, and its tests'. */
+export type AnyScreens = Record<string, PassProps | undefined>;
+
+/**
+ * The app names its screens by adding `screens: { [id]: Params }` to this interface
+ * (declaration merging); every navigator type then takes only those identifiers, each with
+ * its own parameters.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenRegister {}
+
+export type RegisteredScreens = ScreenRegister extends { screens: infer M extends ScreenParamMap } ? M : AnyScreens;
+
+export type ScreenId<M extends ScreenParamMap = RegisteredScreens> = keyof M & string;
+
+/** `passProps` as a screen takes them: none, optional when every parameter is, else required. */
+export type PassPropsOf<P> = [P] extends [undefined]
+  ? { passProps?: undefined }
+  : undefined extends P
+    ? { passProps?: P }
+    : object extends P
+      ? { passProps?: P }
+      : { passProps: P };
+
+/** One screen to open, by identifier, with its own parameters. */
+export type ScreenTarget<M extends ScreenParamMap, Id extends ScreenId<M>> = { screen: Id } & PassPropsOf<M[Id]>;
+
+/** Any screen of `M` with its own parameters (the union of every `ScreenTarget`). */
+export type AnyScreenTarget<M extends ScreenParamMap = RegisteredScreens> = {
+  [Id in ScreenId<M>]: ScreenTarget<M, Id>;
+}[ScreenId<M>];
 
 export interface NavigatorStyle {
   navBarHidden?: boolean;
@@ -40,11 +75,9 @@ export interface NavigatorButtons {
 
 export type AnimationType = 'none' | 'fade' | 'slide-up' | 'slide-down' | 'slide-horizontal';
 
-export interface ScreenOptions {
-  /** Registered screen identifier, `korvel.<Name>`. */
-  screen: string;
+/** How a screen is shown, beside which screen and its parameters. */
+export interface ScreenLook {
   title?: string;
-  passProps?: PassProps;
   navigatorStyle?: NavigatorStyle;
   navigatorButtons?: NavigatorButtons;
   animated?: boolean;
@@ -52,6 +85,12 @@ export interface ScreenOptions {
   /** The hardware back button reaches the screen as a `backPress` event instead of closing it. */
   overrideBackPress?: boolean;
 }
+
+/** A screen to open and how; without `Id`, any screen of `M` with its own parameters. */
+export type ScreenOptions<
+  M extends ScreenParamMap = RegisteredScreens,
+  Id extends ScreenId<M> = ScreenId<M>,
+> = Id extends unknown ? ScreenLook & ScreenTarget<M, Id> : never;
 
 export interface DismissOptions {
   animated?: boolean;
@@ -66,28 +105,36 @@ export interface LightBoxStyle {
   tapBackgroundToDismiss?: boolean;
 }
 
-export interface LightBoxOptions {
-  screen: string;
-  passProps?: PassProps;
+export interface LightBoxLook {
   style?: LightBoxStyle;
   /** The hardware back button reaches the light box as a `backPress` event instead of closing it. */
   overrideBackPress?: boolean;
 }
 
-export interface DrawerOptions {
-  left?: { screen: string; passProps?: PassProps };
+export type LightBoxOptions<
+  M extends ScreenParamMap = RegisteredScreens,
+  Id extends ScreenId<M> = ScreenId<M>,
+> = Id extends unknown ? LightBoxLook & ScreenTarget<M, Id> : never;
+
+export interface DrawerOptions<M extends ScreenParamMap = RegisteredScreens> {
+  left?: AnyScreenTarget<M>;
   style?: { drawerShadow?: boolean; contentOverlayColor?: string; leftDrawerWidth?: number; [key: string]: unknown };
   type?: string;
   animationType?: string;
   disableOpenGesture?: boolean;
 }
 
-export interface SingleScreenAppOptions {
-  screen: Omit<ScreenOptions, 'passProps'>;
-  passProps?: PassProps;
-  drawer?: DrawerOptions;
-  animationType?: AnimationType;
-}
+/** A new root: its first screen (whose parameters come beside it) and its left drawer. */
+export type SingleScreenAppOptions<
+  M extends ScreenParamMap = RegisteredScreens,
+  Id extends ScreenId<M> = ScreenId<M>,
+> = Id extends unknown
+  ? {
+      screen: ScreenLook & { screen: Id };
+      drawer?: DrawerOptions<M>;
+      animationType?: AnimationType;
+    } & PassPropsOf<M[Id]>
+  : never;
 
 export type ScreenChangedId = 'willAppear' | 'didAppear' | 'willDisappear' | 'didDisappear';
 
@@ -102,16 +149,16 @@ export type NavigatorEventHandler = (event: NavigatorEvent) => void;
  * The handle each screen instance receives. Every operation acts on the stack
  * that holds that screen; a handle whose screen has gone keeps working and never throws.
  */
-export interface Navigator {
+export interface Navigator<M extends ScreenParamMap = RegisteredScreens> {
   readonly screenInstanceID: string;
-  push(options: ScreenOptions): void;
+  push<Id extends ScreenId<M>>(options: ScreenOptions<M, Id>): void;
   pop(options?: { animated?: boolean }): void;
   popToRoot(options?: { animated?: boolean }): void;
-  resetTo(options: ScreenOptions): void;
-  showModal(options: ScreenOptions): void;
+  resetTo<Id extends ScreenId<M>>(options: ScreenOptions<M, Id>): void;
+  showModal<Id extends ScreenId<M>>(options: ScreenOptions<M, Id>): void;
   dismissModal(options?: DismissOptions): void;
   dismissAllModals(options?: DismissOptions): void;
-  showLightBox(options: LightBoxOptions): void;
+  showLightBox<Id extends ScreenId<M>>(options: LightBoxOptions<M, Id>): void;
   /** Dismisses the top light box; does nothing when none is shown. */
   dismissLightBox(): void;
   setButtons(buttons: NavigatorButtons): void;
@@ -122,24 +169,29 @@ export interface Navigator {
   addOnNavigatorEvent(handler: NavigatorEventHandler): () => void;
 }
 
-/** Props every registered screen receives beside its screen parameters. */
-export interface ScreenProps {
-  navigator: Navigator;
+type ParamProps<P> = [P] extends [undefined] ? unknown : P;
+
+interface ScreenBase<M extends ScreenParamMap> {
+  navigator: Navigator<M>;
 }
 
-export type ScreenComponent = ComponentType<ScreenProps & PassProps>;
+/** What a screen of `M` receives: its navigator handle and its own parameters. */
+export type ScreenPropsOf<M extends ScreenParamMap, Id extends ScreenId<M>> = ScreenBase<M> & ParamProps<M[Id]>;
+
+/** The props of the app's screen `Id`; `ScreenProps` alone: the navigator only. */
+export type ScreenProps<Id extends ScreenId = never> = ScreenPropsOf<RegisteredScreens, Id>;
 
 /** The app's navigator (`Navigation`). */
-export interface NavigationApi {
+export interface NavigationApi<M extends ScreenParamMap = RegisteredScreens> {
   /** Binds a screen identifier to its screen and to the store every instance is drawn with. */
-  registerComponent<S>(
-    id: string,
-    getComponent: () => ComponentType<never>,
+  registerComponent<Id extends ScreenId<M>, S>(
+    id: Id,
+    getComponent: () => ComponentType<ScreenPropsOf<M, Id>>,
     store: S,
     Provider: StoreProvider<S>,
   ): void;
   /** Replaces whatever is shown with a single-screen root (and its left drawer, when given). */
-  startSingleScreenApp(options: SingleScreenAppOptions): void;
+  startSingleScreenApp<Id extends ScreenId<M>>(options: SingleScreenAppOptions<M, Id>): void;
   isRegistered(id: string): boolean;
   /** Registered identifiers, in registration order. */
   registeredScreens(): string[];

@@ -1,15 +1,15 @@
 // korvel.ForgotPassword: the marketplace's password-reset page under the app's own bar.
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../app/screens';
 import { Navbar } from '../../components/Navbar';
 import { UniText } from '../../components/UniText';
 import { Ionicons } from '../../components/Icon';
 import { configText } from '../../lib/config';
 import { dismiss, show } from '../../lib/loadingLightBox';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { WebView } from '../../platform/webview';
 
-export function ForgotPassword({ navigator }: ScreenProps) {
+export function ForgotPassword({ navigator }: ScreenProps<'korvel.ForgotPassword'>) {
   // One box while the page loads, however many starts it reports before it ends.
   const loading = useRef(false);
   const _loadStart = () => {

@@ -1,15 +1,8 @@
 // korvel.InAppBrowser: any page another screen names, under a title of its choice.
-import type { ScreenProps } from '../../platform/navigation/types';
+import type { ScreenProps } from '../../app/screens';
 import { WebPageScreen } from './WebPageScreen';
 
-export interface InAppBrowserProps extends ScreenProps {
-  title: string;
-  url: string;
-  /** Cover the page with the loading box while it loads (at most a minute a load). */
-  useLoader?: boolean;
-  /** The page may ask for the phone's position. */
-  geolocationEnabled?: boolean;
-}
+export type InAppBrowserProps = ScreenProps<'korvel.InAppBrowser'>;
 
 export function InAppBrowser({
   navigator,

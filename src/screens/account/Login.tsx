@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { authActions } from '../../actions/auth';
+import { screens, type ScreenProps } from '../../app/screens';
 import { colors } from '../../constants/colors';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
@@ -10,14 +11,11 @@ import { isIOS } from '../../lib/platform';
 import { Toast } from '../../lib/toast';
 import { useWindowSize } from '../../lib/window';
 import { Alert } from '../../platform/alert';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import logoBig from '../../img/img_logo_tavimo_big.png';
 import { AuthField, CoverBackground, NETWORK_ERROR, PromptLink, WhiteLink } from './authParts';
 
-export interface LoginProps extends ScreenProps {
-  onesignal_userid?: string;
-}
+export type LoginProps = ScreenProps<'korvel.Login'>;
 
 export function Login({ navigator, onesignal_userid }: LoginProps) {
   const dispatch = useAppDispatch();
@@ -42,12 +40,12 @@ export function Login({ navigator, onesignal_userid }: LoginProps) {
     return dispatch(authActions.loginEmail(navigator, emailText, passwordText, onesignal_userid));
   };
 
-  const _gotoForgotPassword = () => navigator.push({ screen: 'korvel.ForgotPassword' });
+  const _gotoForgotPassword = () => navigator.push({ screen: screens.ForgotPassword });
 
   // Replaces this screen, so the stack above korvel.Main holds one of the two at most.
   const _gotoRegister = () => {
     navigator.pop();
-    navigator.push({ screen: 'korvel.Register', passProps: { onesignal_userid }, overrideBackPress: true });
+    navigator.push({ screen: screens.Register, passProps: { onesignal_userid }, overrideBackPress: true });
   };
 
   const _gotoMain = () => navigator.pop();

@@ -3,6 +3,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { authActions } from '../../actions/auth';
+import { screens, type ScreenProps } from '../../app/screens';
 import { colors } from '../../constants/colors';
 import { UniButton, type PressResult } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
@@ -18,7 +19,6 @@ import { DeviceInfo } from '../../platform/deviceInfo';
 import { FacebookSignIn, isCancelled, type FacebookAccessToken } from '../../platform/facebook';
 import { GoogleSignIn } from '../../platform/google';
 import { Intercom } from '../../platform/messenger';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { OneSignal, type PushIds } from '../../platform/push';
 import { useAppDispatch } from '../../store/hooks';
 import googleIcon from '../../img/icon-google.png';
@@ -74,7 +74,7 @@ function SignInButton({ label, icon, background, labelColor, delay, onPress }: S
   );
 }
 
-export function Main({ navigator }: ScreenProps) {
+export function Main({ navigator }: ScreenProps<'korvel.Main'>) {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowSize();
   // Kept on the screen object, not in drawn state: a later ids event replaces it.
@@ -183,14 +183,14 @@ export function Main({ navigator }: ScreenProps) {
 
   const _handleRegister = () =>
     navigator.push({
-      screen: 'korvel.Register',
+      screen: screens.Register,
       passProps: { onesignal_userid: onesignalUserId.current },
       overrideBackPress: true,
     });
 
   const _handleLogin = () =>
     navigator.push({
-      screen: 'korvel.Login',
+      screen: screens.Login,
       passProps: { onesignal_userid: onesignalUserId.current },
       overrideBackPress: true,
     });

@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { authActions } from '../../actions/auth';
+import { screens, type ScreenProps } from '../../app/screens';
 import { colors } from '../../constants/colors';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
@@ -9,14 +10,11 @@ import type { FloatingInputHandle } from '../../components/FloatingInput';
 import { Toast } from '../../lib/toast';
 import { useWindowSize } from '../../lib/window';
 import { Alert } from '../../platform/alert';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import logoSmall from '../../img/img_logo_tavimo_small.png';
 import { AuthField, CoverBackground, NETWORK_ERROR, PromptLink, WhiteLink } from './authParts';
 
-export interface RegisterProps extends ScreenProps {
-  onesignal_userid?: string;
-}
+export type RegisterProps = ScreenProps<'korvel.Register'>;
 
 export function Register({ navigator, onesignal_userid }: RegisterProps) {
   const dispatch = useAppDispatch();
@@ -49,7 +47,7 @@ export function Register({ navigator, onesignal_userid }: RegisterProps) {
   // Replaces this screen, so the stack above korvel.Main holds one of the two at most.
   const _gotoLogin = () => {
     navigator.pop();
-    navigator.push({ screen: 'korvel.Login', passProps: { onesignal_userid }, overrideBackPress: true });
+    navigator.push({ screen: screens.Login, passProps: { onesignal_userid }, overrideBackPress: true });
   };
 
   const _gotoMain = () => navigator.pop();

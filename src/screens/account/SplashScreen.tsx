@@ -6,8 +6,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { authActions } from '../../actions/auth';
 import { versionActions } from '../../actions/version';
+import type { ScreenProps } from '../../app/screens';
 import { useWindowSize } from '../../lib/window';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import type { AppStore } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
@@ -17,7 +17,7 @@ import { UpdateVersionModal } from './UpdateVersionModal';
 /** "Later" closes the dialog; the app goes on once it has faded. */
 export const LATER_DELAY_MS = 300;
 
-export function SplashScreen({ navigator }: ScreenProps) {
+export function SplashScreen({ navigator }: ScreenProps<'korvel.SplashScreen'>) {
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
   const { width, height } = useWindowSize();

@@ -1,8 +1,8 @@
 // The five guides the drawer offers: fixed pages that explain the pro's work,
 // each a web page under its own title.
+import type { ScreenProps } from '../../app/screens';
 import { configText } from '../../lib/config';
 import type { ConfigKey } from '../../lib/configKeys';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { WebPageScreen } from './WebPageScreen';
 
 function guide(name: string, title: string, page: ConfigKey) {

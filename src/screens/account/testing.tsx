@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
+import type { ScreenProps } from '../../app/screens';
 import { createTestNavigator } from '../../platform/navigation/testing';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { makeTestStore, type TestPreload } from '../../store/testing';
 
 export function renderScreen<P extends ScreenProps>(

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { ScreenParamList } from '../../app/screens';
 import { PopupModal, type PopupModalProps } from '../../components/PopupModal';
 import {
   GALLERY_PICKER_CANCELLED,
@@ -388,13 +389,13 @@ describe('BusinessProfileForm: editing', () => {
     onTestFinished(restore);
     openUpdate();
     await act(async () => fireEvent.click(labelled('Logo')));
-    const [crop] = nav.callsOf('showModal').at(-1) as [ScreenOptions];
+    const [crop] = nav.callsOf('showModal').at(-1) as [ScreenOptions<ScreenParamList, 'korvel.LogoPhoto'>];
     expect(crop).toMatchObject({
       screen: 'korvel.LogoPhoto',
       overrideBackPress: true,
       passProps: { detail: PROFILE, photo },
     });
-    const cut = crop.passProps!.handleSetBusinessLogo as (uri: string, type: string, name: string) => void;
+    const cut = crop.passProps.handleSetBusinessLogo as (uri: string, type: string, name: string) => void;
     act(() => cut(JPEG, 'image/jpeg', 'shop.jpg'));
     await screen.findByLabelText('Business logo');
     await act(async () => finish());

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { loadLocationList, loadSubCategory, submitBusinessProfileForm } from '../../actions/business';
+import { screens } from '../../app/screens';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { BulkyImagePickers } from '../../components/BulkyImagePickers';
 import { CheckPrompt } from '../../components/CheckPrompt';
@@ -64,8 +65,6 @@ import { MultiSelectModal } from './profileForm/MultiSelectModal';
 
 export const INCOMPLETE = 'Please fill in your data.';
 export const MAX_DOCUMENT_PHOTOS = 5;
-const LOGO_SCREEN = 'korvel.LogoPhoto';
-
 export interface BusinessProfileFormProps {
   navigator: Navigator;
   /** The form edits an existing profile. */
@@ -184,7 +183,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
       if (!picked) return;
       // The crop screen hands the cut square back through _handleSetBusinessLogo.
       navigator.showModal({
-        screen: LOGO_SCREEN,
+        screen: screens.LogoPhoto,
         overrideBackPress: true,
         passProps: {
           detail: editing ? detail : undefined,

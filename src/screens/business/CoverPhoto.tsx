@@ -2,22 +2,15 @@
 // photo and uploads it as the profile's cover at once.
 import { useCallback } from 'react';
 import { businessActions } from '../../actions/business';
+import { absentScreens, type ScreenProps } from '../../app/screens';
 import { showFailure } from '../../lib/toast';
 import { FileSystem, ImageEditor } from '../../platform/images';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { useAppDispatch } from '../../store/hooks';
-import type { BusinessProfileBasicInfo, Id } from '../../types/business';
+import type { Id } from '../../types/business';
 import { coverLayout, type Size } from './cropGeometry';
-import { cropPlan, CropScreen, type CropPhoto, type CropPlace } from './CropScreen';
+import { cropPlan, CropScreen, type CropPlace } from './CropScreen';
 
-export interface CoverPhotoProps extends ScreenProps {
-  photo: CropPhoto;
-  /** The profile whose cover this becomes. */
-  detail: BusinessProfileBasicInfo;
-  /** The cover band's proportions: the window width rounded down, and 160. */
-  cropWidth: number;
-  cropHeight: number;
-}
+export type CoverPhotoProps = ScreenProps<'korvel.CoverPhoto'>;
 
 export function CoverPhoto({ navigator, photo, detail, cropWidth, cropHeight }: CoverPhotoProps) {
   const dispatch = useAppDispatch();
@@ -28,12 +21,15 @@ export function CoverPhoto({ navigator, photo, detail, cropWidth, cropHeight }: 
     [cropWidth, cropHeight],
   );
 
-  const _backToBpDetail = () =>
-    navigator.push({
-      screen: 'korvel.BusinessProfile',
+  const _backToBpDetail = () => {
+    const options = {
+      screen: absentScreens.BusinessProfile,
       passProps: { business_profile_id },
       overrideBackPress: true,
-    });
+    };
+    // @ts-expect-error korvel.BusinessProfile is absent (src/app/screens.ts)
+    navigator.push(options);
+  };
 
   const _save = async (place: CropPlace) => {
     const { source, crop } = cropPlan(photo, place);

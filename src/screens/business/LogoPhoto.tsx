@@ -1,21 +1,17 @@
 // korvel.LogoPhoto: cuts the largest square out of a picked photo and hands
 // it back to the screen that opened it, uploading nothing.
+import type { ScreenProps } from '../../app/screens';
 import { imageTypeOfBase64 } from '../../lib/imageType';
 import { isIOS } from '../../lib/platform';
 import { failureText } from '../../lib/toast';
 import { Alert } from '../../platform/alert';
 import { FileSystem, ImageEditor } from '../../platform/images';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { logoLayout } from './cropGeometry';
 import { cropPlan, CropScreen, type CropPhoto, type CropPlace } from './CropScreen';
 
 export type LogoType = 'image/jpeg' | 'image/png';
 
-export interface LogoPhotoProps extends ScreenProps {
-  photo: CropPhoto;
-  /** Receives the cut square: its address, MIME type and file name. */
-  handleSetBusinessLogo: (uri: string, type: LogoType, name: string) => void;
-}
+export type LogoPhotoProps = ScreenProps<'korvel.LogoPhoto'>;
 
 /** The logo's file name: the picked file's on Android; on iOS the part of the address after "images/". */
 export function logoFileName(photo: CropPhoto): string {

@@ -1,18 +1,10 @@
 // korvel.UpdateBusinessProfile: the profile form for an existing profile, under its title bar.
 import { useCallback, useEffect } from 'react';
-import type { ScreenProps } from '../../platform/navigation/types';
-import type { BusinessProfileBasicInfo } from '../../types/business';
+import { absentScreens, type ScreenProps } from '../../app/screens';
 import { ProfileFormFrame } from './ProfileFormFrame';
 
 export const UPDATE_TITLE = 'Edit Business Profile';
-const BUSINESS_PROFILE = 'korvel.BusinessProfile';
-
-export interface UpdateBusinessProfileProps extends ScreenProps {
-  isUpdate: true;
-  detail: BusinessProfileBasicInfo;
-  /** Opened by the request screen, as a modal, for the validation documents. */
-  goverify?: boolean;
-}
+export type UpdateBusinessProfileProps = ScreenProps<'korvel.UpdateBusinessProfile'>;
 
 export function UpdateBusinessProfile(props: UpdateBusinessProfileProps) {
   const { navigator, detail, goverify } = props;
@@ -20,7 +12,11 @@ export function UpdateBusinessProfile(props: UpdateBusinessProfileProps) {
   // From a request the way back closes this modal; from the profile it opens the profile again.
   const _backToBpDetail = useCallback(() => {
     if (goverify === true) navigator.dismissModal();
-    else navigator.push({ screen: BUSINESS_PROFILE, passProps: { business_profile_id: detail?.id } });
+    else {
+      const options = { screen: absentScreens.BusinessProfile, passProps: { business_profile_id: detail?.id } };
+      // @ts-expect-error korvel.BusinessProfile is absent (src/app/screens.ts)
+      navigator.push(options);
+    }
   }, [navigator, detail, goverify]);
 
   useEffect(

@@ -13,6 +13,7 @@ import {
   getOpenList,
   getQuotedList,
 } from '../../actions/jobs';
+import { screens, type ScreenProps } from '../../app/screens';
 import { colors } from '../../constants/colors';
 import { DASHBOARD_FILTERS, type DashboardTab } from '../../constants/params';
 import { UniText } from '../../components/UniText';
@@ -23,7 +24,7 @@ import { ms } from '../../lib/scale';
 import { useOnNewParams } from '../../lib/useOnNewParams';
 import { LinearGradient } from '../../platform/gradient';
 import { Intercom } from '../../platform/messenger';
-import type { NavigatorEvent, NavigatorStyle, ScreenProps } from '../../platform/navigation/types';
+import type { NavigatorEvent, NavigatorStyle } from '../../platform/navigation/types';
 import { OneSignal, type PushIds, type PushNotification, type PushOpenResult } from '../../platform/push';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -32,19 +33,13 @@ import { DashboardTabView } from './dashboard/DashboardTabView';
 import { DirectRequestPopup } from './dashboard/DirectRequestPopup';
 import { NewJobButton } from './dashboard/NewJobButton';
 import { OpenJobsTab } from './dashboard/OpenJobsTab';
-import { receivedPageTo, routeOpenedNotification, SCREEN_REQUEST } from './dashboard/pushRouting';
+import { receivedPageTo, routeOpenedNotification } from './dashboard/pushRouting';
 import type { DashboardRoute, DashboardScreenState, OpenTabHandle } from './dashboard/types';
 
-export interface DashboardProps extends ScreenProps {
-  /** The tab shown first: 0 Open, 1 Quoted, 2 Active. */
-  tabIndex?: number;
-  stage?: string;
-}
+export type DashboardProps = ScreenProps<'korvel.Dashboard'>;
 
 /** How long an opened notification waits before it is followed. */
 export const OPENED_NOTIFICATION_DELAY_MS = 1000;
-
-const SCREEN_CREATE_BUSINESS_PROFILE = 'korvel.CreateBusinessProfile';
 
 const ROUTES: readonly DashboardRoute[] = [
   { key: 'open', title: 'Open' },
@@ -184,9 +179,9 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
       }
     };
 
-    const _showDetailDirectRequest = (requestId: unknown, expressRequest: unknown, businessProfileId: unknown) => {
+    const _showDetailDirectRequest = (requestId: number, expressRequest: boolean, businessProfileId: number) => {
       navigator.showModal({
-        screen: SCREEN_REQUEST,
+        screen: screens.Request,
         overrideBackPress: true,
         passProps: {
           requestDetail: {
@@ -276,7 +271,7 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
 
   // Will mount: a pro let in without a business profile is shown the profile form at once.
   useLayoutEffect(() => {
-    if (stage === 'newUser') navigator.showModal({ screen: SCREEN_CREATE_BUSINESS_PROFILE, overrideBackPress: true });
+    if (stage === 'newUser') navigator.showModal({ screen: screens.CreateBusinessProfile, overrideBackPress: true });
   }, [navigator, stage]);
 
   // Will mount: the push service with its listeners, the first direct-request check, the filters.

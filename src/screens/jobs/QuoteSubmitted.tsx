@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { jobActions } from '../../actions/jobs';
+import { screens, type ScreenProps } from '../../app/screens';
 import { sameId } from '../../lib/reply';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
@@ -13,7 +14,6 @@ import { allowAppointmentsPage } from '../../lib/permissions';
 import { isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
 import { LinearGradient } from '../../platform/gradient';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RequestListItem } from '../../types/jobs';
 import { AppointmentCard } from './AppointmentCard';
@@ -22,13 +22,7 @@ import { OpenRequestItem } from './OpenRequestItem';
 /** How long after the screen appears the job-accepted modal opens. */
 export const JOB_ACCEPTED_DELAY_MS = 500;
 
-export interface QuoteSubmittedProps extends ScreenProps {
-  request_id?: number | string;
-  quote_id?: number;
-  express_request?: boolean;
-  appointment_id?: number;
-  appointment_token?: string;
-}
+export type QuoteSubmittedProps = ScreenProps<'korvel.QuoteSubmitted'>;
 
 export function QuoteSubmitted(props: QuoteSubmittedProps) {
   const {
@@ -70,7 +64,7 @@ export function QuoteSubmitted(props: QuoteSubmittedProps) {
     if (express_request) {
       timer = setTimeout(() => {
         navigator.showModal({
-          screen: 'korvel.ModalJobAccepted',
+          screen: screens.ModalJobAccepted,
           passProps: { request_id, quote_id },
           navigatorStyle: { screenBackgroundTransparent: true },
           animationType: 'fade',
@@ -86,7 +80,7 @@ export function QuoteSubmitted(props: QuoteSubmittedProps) {
 
   const _showDetailRequest = (item: RequestListItem) =>
     navigator.showModal({
-      screen: 'korvel.Request',
+      screen: screens.Request,
       passProps: { requestDetail: item, express_request: item.express_request },
       overrideBackPress: true,
     });
@@ -94,7 +88,7 @@ export function QuoteSubmitted(props: QuoteSubmittedProps) {
   const _viewAppointments = async (url: string) => {
     if (!(await allowAppointmentsPage())) return;
     navigator.showModal({
-      screen: 'korvel.InAppBrowser',
+      screen: screens.InAppBrowser,
       passProps: { title: 'View Appointments', url, geolocationEnabled: true, useLoader: !isIOS() },
       overrideBackPress: true,
     });

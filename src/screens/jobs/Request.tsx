@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { jobActions } from '../../actions/jobs';
 import type { QuoteOutcome } from '../../actions/jobs/quotes';
+import { screens, type ScreenProps } from '../../app/screens';
 import { sameId } from '../../lib/reply';
 import { Icon } from '../../components/Icon';
 import { showImageViewer } from '../../components/ImageViewer';
@@ -18,7 +19,6 @@ import { isAndroid, isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
 import { Toast, showFailure } from '../../lib/toast';
 import { useWindowSize } from '../../lib/window';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { RefreshControl } from '../../platform/refresh';
 import { selectSessionNumber, selectSessionToken, type AppThunk, type RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -39,16 +39,8 @@ export const TEMPLATE_INCOMPLETE = 'Please fill in the fields as a template desc
 export const NOT_LOADED = 'This request could not be loaded';
 export const NOT_LOADED_HINT =
   'It may no longer be open, or the connection failed. Pull down to try again, or go back.';
-const REQUEST_SCREEN = 'korvel.Request';
-const UPDATE_PROFILE_SCREEN = 'korvel.UpdateBusinessProfile';
 
-export interface RequestProps extends ScreenProps {
-  /** The entry that opened the screen: a list entry, or the few fields a push or a direct request carries. */
-  requestDetail?: Partial<RequestDetail> & Record<string, unknown>;
-  express_request?: boolean;
-  /** Called when the screen closes (the direct-request pop-up's opener). */
-  refreshDirectRequest?: () => void;
-}
+export type RequestProps = ScreenProps<'korvel.Request'>;
 
 function hasFields(record: unknown): record is Record<string, unknown> {
   return !!record && typeof record === 'object' && Object.keys(record).length > 0;
@@ -232,7 +224,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
       forgetQuote(session, ownRequestId);
     } else if (outcome === 'failed') {
       navigator.showModal({
-        screen: REQUEST_SCREEN,
+        screen: screens.Request,
         passProps: { requestDetail, express_request, refreshDirectRequest },
         overrideBackPress: true,
       });
@@ -276,7 +268,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     verifying.current = true;
     show(navigator);
     navigator.showModal({
-      screen: UPDATE_PROFILE_SCREEN,
+      screen: screens.UpdateBusinessProfile,
       passProps: {
         isUpdate: true,
         detail: store.getState().business.business_profile_detail.basic_info,

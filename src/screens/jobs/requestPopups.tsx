@@ -14,7 +14,7 @@ import type { QuoteTemplate } from '../../types/jobs';
 /** The name of the first template row, which empties the description. */
 export const WITHOUT_TEMPLATE = 'Without Template';
 
-export { POPUP_SCREEN, popupOptions } from '../shared/popup';
+export { popupOptions } from '../shared/popup';
 
 function Row({ action, children, label }: { action: () => void; children: ReactNode; label: string }) {
   return (

@@ -1,16 +1,19 @@
 // A screen's dialogs: the shared dialog screen opened as a modal over it, dismissed once.
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { screens, type ScreenParamList } from '../../app/screens';
 import type { Navigator, ScreenOptions } from '../../platform/navigation/types';
-
-export const POPUP_SCREEN = 'korvel.PopupModal';
 
 /**
  * How a dialog is opened: the shared dialog screen over this one, seen through.
  * Its parameters are fixed here, so `body` is drawn with the data of now.
  */
-export function popupOptions(title: string, close: () => void, body: ReactNode): ScreenOptions {
+export function popupOptions(
+  title: string,
+  close: () => void,
+  body: ReactNode,
+): ScreenOptions<ScreenParamList, 'korvel.PopupModal'> {
   return {
-    screen: POPUP_SCREEN,
+    screen: screens.PopupModal,
     passProps: { title, close, renderItems: () => body },
     navigatorStyle: { screenBackgroundTransparent: true },
     animationType: 'fade',

@@ -4,6 +4,7 @@
 import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { jobActions } from '../../actions/jobs';
+import type { ScreenProps } from '../../app/screens';
 import { Icon } from '../../components/Icon';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
@@ -13,17 +14,13 @@ import { showFailure } from '../../lib/toast';
 import { useWindowSize } from '../../lib/window';
 import { Alert } from '../../platform/alert';
 import { Linking } from '../../platform/linking';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { Telephone } from '../../platform/telephone';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id, QuoteDetailRecord } from '../../types/jobs';
 import acceptedPicture from '../../img/icon-accept.png';
 import { asText, formatRequestDate } from '../jobs/requestText';
 
-export interface ModalJobAcceptedProps extends ScreenProps {
-  request_id?: Id;
-  quote_id?: Id;
-}
+export type ModalJobAcceptedProps = ScreenProps<'korvel.ModalJobAccepted'>;
 
 const TIME_QUESTION = 'What time do you need the service?';
 export const NO_WHATSAPP = 'Sorry, WhatsApp not installed on your phone.';

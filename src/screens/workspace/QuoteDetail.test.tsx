@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { absentScreens } from '../../app/screens';
 import { PopupModal, type PopupModalProps } from '../../components/PopupModal';
 import types from '../../constants/types';
 import { setOSForTesting, type OS } from '../../lib/platform';
@@ -23,7 +24,9 @@ import type { QuoteComment, QuoteDetailRecord } from '../../types/jobs';
 import { renderScreen } from '../account/testing';
 import { paymentRequestCommentId } from './quoteDetail/jobRecord';
 import { PAYMENTS_NOT_SHOWN } from './quoteDetail/QuotePaymentTab';
-import { QuoteDetail, REJECT_EXPRESS_SCREEN, type QuoteDetailProps } from './QuoteDetail';
+import { QuoteDetail, type QuoteDetailProps } from './QuoteDetail';
+
+const REJECT_EXPRESS_SCREEN = absentScreens.ModalRejectExpress;
 
 const COMMENT: QuoteComment = {
   id: 1,

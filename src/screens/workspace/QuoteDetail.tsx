@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { jobActions } from '../../actions/jobs';
 import { paymentActions } from '../../actions/payment';
+import { absentScreens, screens, type ScreenProps } from '../../app/screens';
 import { Icon } from '../../components/Icon';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
@@ -28,7 +29,6 @@ import {
   type PickedDocument,
 } from '../../platform/images';
 import { Navigation } from '../../platform/navigation';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { Telephone } from '../../platform/telephone';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id, PickedPhoto } from '../../types/jobs';
@@ -43,9 +43,6 @@ import { QuoteDetailsTab } from './quoteDetail/QuoteDetailsTab';
 import { QuotePaymentTab } from './quoteDetail/QuotePaymentTab';
 import type { ProcessingComplete, QuoteDetailScreenState, QuoteTabRoute, ShownRecord } from './quoteDetail/types';
 
-export const REJECT_EXPRESS_SCREEN = 'korvel.ModalRejectExpress';
-const IN_APP_BROWSER = 'korvel.InAppBrowser';
-
 /** The camera's photo is scaled down to fit this square. */
 export const CAMERA_MAX_SIZE = 1024;
 
@@ -55,22 +52,7 @@ const ROUTES: readonly QuoteTabRoute[] = [
   { key: 'payment', title: 'Payment' },
 ];
 
-export interface QuoteDetailProps extends ScreenProps {
-  /** The job the screen is opened for: a list entry, or the ids a notification carries. */
-  quoteDetail?: ShownRecord;
-  /** An express job: the Details tab offers REJECT. */
-  express_request?: boolean;
-  /** A booked job; absent for a quoted one. */
-  active_quote?: boolean;
-  /** Opened from the credit-history page, with the quote id from its address. */
-  webView?: boolean;
-  webview_quote_id?: string;
-  /** The tab shown first: 0 Details, 1 Chat, 2 Payment. */
-  tabIndex?: number;
-  /** The job's ids when there is no `quoteDetail`. */
-  request_id?: Id;
-  quote_id?: Id;
-}
+export type QuoteDetailProps = ScreenProps<'korvel.QuoteDetail'>;
 
 function firstTab(tabIndex: unknown): number {
   return tabIndex === 1 || tabIndex === 2 ? tabIndex : 0;
@@ -221,16 +203,15 @@ export function QuoteDetail(props: QuoteDetailProps) {
 
   const _showRejectExpressForm = () => {
     const { request_id, quote_id } = live.current.quote_detail;
-    navigator.showModal({
-      screen: REJECT_EXPRESS_SCREEN,
-      passProps: { quote_request_id: request_id, quote_id, handleReject: _handleRejectExpress },
-    });
+    const form = { quote_request_id: request_id, quote_id, handleReject: _handleRejectExpress };
+    // @ts-expect-error korvel.ModalRejectExpress is absent (src/app/screens.ts)
+    navigator.showModal({ screen: absentScreens.ModalRejectExpress, passProps: form });
   };
 
   const _viewAppointments = async (url: string) => {
     if (!(await allowAppointmentsPage())) return;
     navigator.showModal({
-      screen: IN_APP_BROWSER,
+      screen: screens.InAppBrowser,
       passProps: { title: 'View Appointments', url, geolocationEnabled: true, useLoader: !isIOS() },
       overrideBackPress: true,
     });
@@ -333,7 +314,7 @@ export function QuoteDetail(props: QuoteDetailProps) {
   const bothLoading = active_quote_details_loading && quote_detail_loading;
   const { name, title, location } = headerTexts(quote_detail);
   const selected = ROUTES[tabs.index]?.key ?? 'details';
-  const canReject = Navigation.isRegistered(REJECT_EXPRESS_SCREEN);
+  const canReject = Navigation.isRegistered(absentScreens.ModalRejectExpress);
 
   const renderScene = (route: QuoteTabRoute) => {
     switch (route.key) {

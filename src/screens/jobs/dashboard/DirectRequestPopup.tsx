@@ -13,7 +13,7 @@ import directRequestIcon from '../../../img/icon-direct-request.png';
 export interface DirectRequestPopupProps {
   visible: boolean;
   data: readonly DirectRequestItem[];
-  _showDetail: (requestId: unknown, expressRequest: unknown, businessProfileId: unknown) => void;
+  _showDetail: (requestId: number, expressRequest: boolean, businessProfileId: number) => void;
   _closeModalRequest: () => void;
 }
 

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { getDirectRequest } from '../../../actions/jobs';
+import { screens } from '../../../app/screens';
 import { colors } from '../../../constants/colors';
 import { UniText } from '../../../components/UniText';
 import { ms } from '../../../lib/scale';
@@ -10,7 +11,6 @@ import { RefreshControl } from '../../../platform/refresh';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RequestListItem } from '../../../types/jobs';
 import { OpenRequestItem } from '../OpenRequestItem';
-import { SCREEN_REQUEST } from './pushRouting';
 import type { OpenTabHandle, TabBodyProps } from './types';
 
 export interface OpenJobsTabProps extends TabBodyProps {
@@ -55,7 +55,7 @@ export function OpenJobsTab(props: OpenJobsTabProps) {
   const _showDetail = useCallback(
     (item: RequestListItem) =>
       navigator.showModal({
-        screen: SCREEN_REQUEST,
+        screen: screens.Request,
         overrideBackPress: true,
         passProps: { requestDetail: item, express_request: item.express_request },
       }),

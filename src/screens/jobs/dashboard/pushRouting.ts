@@ -1,11 +1,9 @@
 // What the marketplace puts in a notification, read at the edge, and where an opened one leads.
+import { screens, type QuoteDetailParams } from '../../../app/screens';
 import { isRecord } from '../../../lib/reply';
 import type { Navigator } from '../../../platform/navigation/types';
 import type { PushNotification, PushOpenResult } from '../../../platform/push';
-
-export const SCREEN_REQUEST = 'korvel.Request';
-export const SCREEN_DASHBOARD = 'korvel.Dashboard';
-export const SCREEN_QUOTE_DETAIL = 'korvel.QuoteDetail';
+import type { ShownRecord } from '../../workspace/quoteDetail/types';
 
 /** The routing record of a notification (`additionalData`), each field as the marketplace may send it. */
 export interface PushPayload {
@@ -57,7 +55,7 @@ export function routeOpenedNotification(navigator: Navigator, result: PushOpenRe
       // A request without a readable id could only fail to load.
       if (!Number.isInteger(target.request_id)) return;
       navigator.showModal({
-        screen: SCREEN_REQUEST,
+        screen: screens.Request,
         overrideBackPress: true,
         passProps: {
           requestDetail: {
@@ -70,22 +68,22 @@ export function routeOpenedNotification(navigator: Navigator, result: PushOpenRe
       });
       return;
     case 'quote':
-      navigator.resetTo({ screen: SCREEN_DASHBOARD, passProps: { tabIndex: 1 } });
+      navigator.resetTo({ screen: screens.Dashboard, passProps: { tabIndex: 1 } });
       return;
     case 'customer_comment':
     case 'booked': {
       // A job without readable ids could only fail to load.
       if (!Number.isInteger(target.request_id) || !Number.isInteger(target.quote_id)) return;
-      const job: Record<string, unknown> = {
+      const job: ShownRecord = {
         request_id: target.request_id,
         quote_id: target.quote_id,
         express_request: target.express_request,
       };
-      const passProps: Record<string, unknown> = { quoteDetail: job, express_request: target.express_request };
+      const passProps: QuoteDetailParams = { quoteDetail: job, express_request: target.express_request };
       if (target.page_to === 'customer_comment') job.free_request = target.free_request;
       // A booking is a booked job's: its workspace opens as one, so the pro can complete it.
       else passProps.active_quote = true;
-      navigator.showModal({ screen: SCREEN_QUOTE_DETAIL, overrideBackPress: true, passProps });
+      navigator.showModal({ screen: screens.QuoteDetail, overrideBackPress: true, passProps });
       return;
     }
     default:
