@@ -7,6 +7,7 @@ import {
   type GestureResponderEvent,
   type PanResponderGestureState,
 } from 'react-native';
+import { useLatest } from '../lib/useLatest';
 import {
   clampOffset,
   doubleTapZoom,
@@ -52,8 +53,7 @@ export function ZoomableImage({ uri, width, height, onBackgroundTap }: ZoomableI
   const frame = useMemo<Size>(() => ({ width, height }), [width, height]);
   const [zoom, setZoom] = useState<Zoom>(unzoomed);
   const [natural, setNatural] = useState<Size | null>(null);
-  const zoomRef = useRef(zoom);
-  zoomRef.current = zoom;
+  const zoomRef = useLatest(zoom);
   const gesture = useRef<Gesture | null>(null);
   const lastTap = useRef<{ at: number; point: Point } | null>(null);
   const host = useRef<View>(null);

@@ -3,6 +3,7 @@
 // far enough down and it refreshes.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useLatest } from '../../lib/useLatest';
 import type { RefreshControlProps } from './types';
 
 /** How far the spinner must be pulled (after resistance) to refresh. */
@@ -14,8 +15,7 @@ const SPINNER = 36;
 export function RefreshControl({ refreshing, onRefresh, tintColor, colors, style, children }: RefreshControlProps) {
   const frame = useRef<View>(null);
   const [pull, setPull] = useState(0);
-  const onRefreshRef = useRef(onRefresh);
-  onRefreshRef.current = onRefresh;
+  const onRefreshRef = useLatest(onRefresh);
 
   useEffect(() => {
     const el = frame.current as unknown as HTMLElement | null;
@@ -96,7 +96,7 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, colors, style
       el.removeEventListener('click', onClick, true);
       onMouseUp();
     };
-  }, []);
+  }, [onRefreshRef]);
 
   const shown = refreshing || pull > 0;
   const top = refreshing ? Math.max(pull, PULL_THRESHOLD / 2) - SPINNER / 2 : pull - SPINNER;

@@ -8,6 +8,7 @@ import { Navbar } from '../../components/Navbar';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { dismiss, show } from '../../lib/loadingLightBox';
+import { useLatest } from '../../lib/useLatest';
 import type { Navigator } from '../../platform/navigation/types';
 import { WebView } from '../../platform/webview';
 
@@ -35,8 +36,7 @@ export function WebPageScreen({
   const limit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const close = () => navigator.dismissModal({ animationType: 'slide-down' });
-  const closeRef = useRef(close);
-  closeRef.current = close;
+  const closeRef = useLatest(close);
 
   useEffect(() => {
     navigator.setDrawerEnabled({ side: 'left', enabled: false });
@@ -48,7 +48,7 @@ export function WebPageScreen({
       remove();
       task.cancel();
     };
-  }, [navigator]);
+  }, [navigator, closeRef]);
 
   // The box is up exactly while its time limit runs; a load that starts before the last one
   // ended keeps the same box, so one end takes it away.
@@ -60,9 +60,8 @@ export function WebPageScreen({
   };
 
   // The box and its timer end with the screen.
-  const endRef = useRef(endLoad);
-  endRef.current = endLoad;
-  useEffect(() => () => endRef.current(), []);
+  const endRef = useLatest(endLoad);
+  useEffect(() => () => endRef.current(), [endRef]);
 
   const onLoadStart = () => {
     if (!useLoader) return;

@@ -1,7 +1,7 @@
 // korvel.Dashboard: the signed-in pro's work queue. It owns the loading of the three paged
 // lists with each tab's filters, the refreshes, the push listeners and the routing of opened
 // notifications, the "See New Job" button and the direct-request pop-up.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { InteractionManager, StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { loadBusinessProfile, loadLocationList, loadSubCategory } from '../../actions/business';
@@ -21,6 +21,7 @@ import { configText } from '../../lib/config';
 import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { isAndroid, isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
+import { useLatest } from '../../lib/useLatest';
 import { useOnNewParams } from '../../lib/useOnNewParams';
 import { LinearGradient } from '../../platform/gradient';
 import { Intercom } from '../../platform/messenger';
@@ -93,10 +94,10 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
     initialScreenState(tabIndex, filter_category_list[0], filter_budget_list[0]),
   );
   const current = useRef(state);
-  const setState = useCallback((patch: Partial<DashboardScreenState>) => {
+  const setState = (patch: Partial<DashboardScreenState>) => {
     current.current = { ...current.current, ...patch };
     setDrawnState(current.current);
-  }, []);
+  };
 
   /** The next stored reply with direct requests may show the pop-up. */
   const isFirstShowModalDirectRequest = useRef(true);
@@ -105,158 +106,139 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
   // The pop-up is drawn only while the dashboard is in view, so screens opened over it cover it.
   const [inView, setInView] = useState(false);
 
-  const h = useMemo(() => {
-    const loader =
-      (tab: DashboardTab) =>
-      (
-        nextPage = false,
-        reset = false,
-        keyword?: string,
-        filterKey?: string,
-        categoryId?: unknown,
-        budgetId?: unknown,
-      ) => {
-        const s = current.current;
-        void dispatch(
-          LOADERS[tab](
-            orStored(keyword, s.keyword),
-            orStored(filterKey, s[`selected_filter_${tab}`].key),
-            orStored(categoryId, s[`selected_category_${tab}`].id) as FilterCategory['id'],
-            orStored(budgetId, s[`selected_budget_${tab}`].id) as BudgetRange['id'],
-            nextPage,
-            reset,
-          ),
-        );
-      };
-    const _loadOpenRequest = loader('open');
-    const _loadQuotedRequest = loader('quoted');
-    const _loadActiveRequest = loader('active');
-
-    const _checkDirectRequest = () => {
-      isFirstShowModalDirectRequest.current = true;
-      void dispatch(getDirectRequest());
+  const loader =
+    (tab: DashboardTab) =>
+    (
+      nextPage = false,
+      reset = false,
+      keyword?: string,
+      filterKey?: string,
+      categoryId?: unknown,
+      budgetId?: unknown,
+    ) => {
+      const s = current.current;
+      void dispatch(
+        LOADERS[tab](
+          orStored(keyword, s.keyword),
+          orStored(filterKey, s[`selected_filter_${tab}`].key),
+          orStored(categoryId, s[`selected_category_${tab}`].id) as FilterCategory['id'],
+          orStored(budgetId, s[`selected_budget_${tab}`].id) as BudgetRange['id'],
+          nextPage,
+          reset,
+        ),
+      );
     };
+  const _loadOpenRequest = loader('open');
+  const _loadQuotedRequest = loader('quoted');
+  const _loadActiveRequest = loader('active');
 
-    const _refsClick = () => {
-      setState({ isShowBtnNewJob: false });
-      openTab.current?.scrollToTop();
-    };
+  const _checkDirectRequest = () => {
+    isFirstShowModalDirectRequest.current = true;
+    void dispatch(getDirectRequest());
+  };
 
-    const _onRefresh = () => {
-      _loadOpenRequest(false, true);
-      _loadQuotedRequest(false, true);
-      _loadActiveRequest(false, true);
-      _refsClick();
-      _checkDirectRequest();
-    };
+  const _refsClick = () => {
+    setState({ isShowBtnNewJob: false });
+    openTab.current?.scrollToTop();
+  };
 
-    const _handleChangeTab = (index: number) => {
-      if (index === 0) _onRefresh();
-      setState({ tabs: { ...current.current.tabs, index } });
-    };
+  const _onRefresh = () => {
+    _loadOpenRequest(false, true);
+    _loadQuotedRequest(false, true);
+    _loadActiveRequest(false, true);
+    _refsClick();
+    _checkDirectRequest();
+  };
 
-    const _loadBusinessProfile = () => {
-      if (!store.getState().business.load_bp_loading) void dispatch(loadBusinessProfile());
-    };
+  const _handleChangeTab = (index: number) => {
+    if (index === 0) _onRefresh();
+    setState({ tabs: { ...current.current.tabs, index } });
+  };
 
-    const _onReceived = (notification: PushNotification) => {
-      if (receivedPageTo(notification) === 'quote_request') setState({ isShowBtnNewJob: true });
-    };
+  const _loadBusinessProfile = () => {
+    if (!store.getState().business.load_bp_loading) void dispatch(loadBusinessProfile());
+  };
 
-    const _onOpened = (result: PushOpenResult) => routeOpenedNotification(navigator, result);
+  const _onReceived = (notification: PushNotification) => {
+    if (receivedPageTo(notification) === 'quote_request') setState({ isShowBtnNewJob: true });
+  };
 
-    const _onOpenedDelay = (result: PushOpenResult) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        _onOpened(result);
-      }, OPENED_NOTIFICATION_DELAY_MS);
-      timers.current.add(timer);
-    };
+  const _onOpened = (result: PushOpenResult) => routeOpenedNotification(navigator, result);
 
-    const onIds = (ids: PushIds) => {
-      if (isAndroid() && ids && typeof ids.pushToken === 'string') {
-        void Intercom.setPushToken(ids.pushToken).catch(() => undefined);
-      }
-    };
+  const _onOpenedDelay = (result: PushOpenResult) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      _onOpened(result);
+    }, OPENED_NOTIFICATION_DELAY_MS);
+    timers.current.add(timer);
+  };
 
-    const _showDetailDirectRequest = (requestId: number, expressRequest: boolean, businessProfileId: number) => {
-      navigator.showModal({
-        screen: screens.Request,
-        overrideBackPress: true,
-        passProps: {
-          requestDetail: {
-            request_id: parseInt(String(requestId), 10),
-            express_request: expressRequest,
-            business_profile_id: businessProfileId,
-          },
-          express_request: expressRequest,
-          refreshDirectRequest: _requestBackFromDirectRequest,
-        },
-      });
-    };
-
-    function _requestBackFromDirectRequest() {
-      setState({ showModalRequest: false });
-      _checkDirectRequest();
+  const onIds = (ids: PushIds) => {
+    if (isAndroid() && ids && typeof ids.pushToken === 'string') {
+      void Intercom.setPushToken(ids.pushToken).catch(() => undefined);
     }
+  };
 
-    const _closeModalRequest = () => {
-      const shown: DirectRequestItem[] = current.current.directRequestData;
-      setState({ showModalRequest: false });
-      void dispatch(closeDirectRequest(shown.map((row) => row.request_id)));
-    };
+  const _requestBackFromDirectRequest = () => {
+    setState({ showModalRequest: false });
+    _checkDirectRequest();
+  };
 
-    const onNavigatorEvent = (event: NavigatorEvent) => {
-      if (event.type === 'ScreenChangedEvent') {
-        if (event.id === 'willAppear') {
-          setInView(true);
-          _onRefresh();
-          _loadBusinessProfile();
-        } else if (event.id === 'willDisappear') {
-          setInView(false);
-        }
-      } else if (event.type === 'NavBarButtonPress' && event.id === 'sideMenu') {
-        navigator.toggleDrawer({ side: 'left', animated: true });
+  const _showDetailDirectRequest = (requestId: number, expressRequest: boolean, businessProfileId: number) => {
+    navigator.showModal({
+      screen: screens.Request,
+      overrideBackPress: true,
+      passProps: {
+        requestDetail: {
+          request_id: parseInt(String(requestId), 10),
+          express_request: expressRequest,
+          business_profile_id: businessProfileId,
+        },
+        express_request: expressRequest,
+        refreshDirectRequest: _requestBackFromDirectRequest,
+      },
+    });
+  };
+
+  const _closeModalRequest = () => {
+    const shown: DirectRequestItem[] = current.current.directRequestData;
+    setState({ showModalRequest: false });
+    void dispatch(closeDirectRequest(shown.map((row) => row.request_id)));
+  };
+
+  const onNavigatorEvent = (event: NavigatorEvent) => {
+    if (event.type === 'ScreenChangedEvent') {
+      if (event.id === 'willAppear') {
+        setInView(true);
+        _onRefresh();
+        _loadBusinessProfile();
+      } else if (event.id === 'willDisappear') {
+        setInView(false);
       }
-    };
+    } else if (event.type === 'NavBarButtonPress' && event.id === 'sideMenu') {
+      navigator.toggleDrawer({ side: 'left', animated: true });
+    }
+  };
 
-    const setOpenTab = (handle: OpenTabHandle | undefined) => {
-      openTab.current = handle;
-    };
+  const didMount = () => {
+    setState({ renderComponents: true });
+    _onRefresh();
+    _loadBusinessProfile();
+    void dispatch(loadSubCategory());
+    void dispatch(loadLocationList());
+  };
 
-    return {
-      _loadOpenRequest,
-      _loadQuotedRequest,
-      _loadActiveRequest,
-      loadData: {
-        open: () => _loadOpenRequest(false, true),
-        quoted: () => _loadQuotedRequest(false, true),
-        active: () => _loadActiveRequest(false, true),
-      },
-      loadNextPage: {
-        open: () => _loadOpenRequest(true, false),
-        quoted: () => _loadQuotedRequest(true, false),
-        active: () => _loadActiveRequest(true, false),
-      },
-      _checkDirectRequest,
-      _refsClick,
-      _onRefresh,
-      _handleChangeTab,
-      _loadBusinessProfile,
-      _onReceived,
-      _onOpenedDelay,
-      onIds,
-      _showDetailDirectRequest,
-      _closeModalRequest,
-      onNavigatorEvent,
-      setOpenTab,
-    };
-  }, [dispatch, store, navigator, setState]);
+  const setOpenTab = (handle: OpenTabHandle | undefined) => {
+    openTab.current = handle;
+  };
+
+  // The navigator, the push service and timers call back long after this drawing.
+  const latest = useLatest({ onNavigatorEvent, _onReceived, _onOpenedDelay, onIds, didMount });
 
   // Created: the navigator events, the drawer, and the side-menu button once its icon exists.
   useLayoutEffect(() => {
     let alive = true;
-    const removeListener = navigator.addOnNavigatorEvent(h.onNavigatorEvent);
+    const removeListener = navigator.addOnNavigatorEvent((event) => latest.current.onNavigatorEvent(event));
     navigator.setDrawerEnabled({ side: 'left', enabled: true });
     void IconsLoaded.then(() => {
       if (alive && IconsMap.menu) {
@@ -267,7 +249,7 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
       alive = false;
       removeListener();
     };
-  }, [navigator, h]);
+  }, [navigator, latest]);
 
   // Will mount: a pro let in without a business profile is shown the profile form at once.
   useLayoutEffect(() => {
@@ -277,33 +259,30 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
   // Will mount: the push service with its listeners, the first direct-request check, the filters.
   useLayoutEffect(() => {
     const pending = timers.current;
+    const received = (notification: PushNotification) => latest.current._onReceived(notification);
+    const opened = (result: PushOpenResult) => latest.current._onOpenedDelay(result);
+    const ids = (value: PushIds) => latest.current.onIds(value);
     OneSignal.init(configText('ONESIGNAL_APP_ID'), { autoPrompt: true, inAppLaunchURL: false });
-    OneSignal.addEventListener('received', h._onReceived);
-    OneSignal.addEventListener('opened', h._onOpenedDelay);
-    OneSignal.addEventListener('ids', h.onIds);
+    OneSignal.addEventListener('received', received);
+    OneSignal.addEventListener('opened', opened);
+    OneSignal.addEventListener('ids', ids);
     OneSignal.configure();
     void dispatch(getDirectRequest());
     void dispatch(getFilterData());
     return () => {
-      OneSignal.removeEventListener('received', h._onReceived);
-      OneSignal.removeEventListener('opened', h._onOpenedDelay);
-      OneSignal.removeEventListener('ids', h.onIds);
+      OneSignal.removeEventListener('received', received);
+      OneSignal.removeEventListener('opened', opened);
+      OneSignal.removeEventListener('ids', ids);
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [dispatch, h]);
+  }, [dispatch, latest]);
 
   // Did mount: the tabs are drawn once the opening transition is over, then everything loads.
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      setState({ renderComponents: true });
-      h._onRefresh();
-      h._loadBusinessProfile();
-      void dispatch(loadSubCategory());
-      void dispatch(loadLocationList());
-    });
+    const task = InteractionManager.runAfterInteractions(() => latest.current.didMount());
     return () => task.cancel();
-  }, [dispatch, h, setState]);
+  }, [latest]);
 
   // A stored reply with direct requests shows the pop-up, once per arming.
   useOnNewParams(() => {
@@ -326,11 +305,11 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
           tabIndex={tabIndex}
           stage={stage}
           state={state}
-          loadData={h.loadData.open}
-          loadNextPage={h.loadNextPage.open}
-          onRef={h.setOpenTab}
+          loadData={() => _loadOpenRequest(false, true)}
+          loadNextPage={() => _loadOpenRequest(true, false)}
+          onRef={setOpenTab}
         />
-        {state.isShowBtnNewJob ? <NewJobButton onPress={h._refsClick} /> : null}
+        {state.isShowBtnNewJob ? <NewJobButton onPress={_refsClick} /> : null}
       </View>
     );
   };
@@ -357,13 +336,13 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
         </UniText.Bold>
       </LinearGradient>
       {state.renderComponents ? (
-        <DashboardTabView tabs={state.tabs} onIndexChange={h._handleChangeTab} renderScene={renderScene} />
+        <DashboardTabView tabs={state.tabs} onIndexChange={_handleChangeTab} renderScene={renderScene} />
       ) : null}
       <DirectRequestPopup
         visible={state.showModalRequest && inView}
         data={state.directRequestData}
-        _showDetail={h._showDetailDirectRequest}
-        _closeModalRequest={h._closeModalRequest}
+        _showDetail={_showDetailDirectRequest}
+        _closeModalRequest={_closeModalRequest}
       />
     </View>
   );

@@ -18,6 +18,7 @@ import { pickPhoto } from '../../lib/pickPhoto';
 import { isAndroid, isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
 import { Toast, showFailure } from '../../lib/toast';
+import { useLatest } from '../../lib/useLatest';
 import { useWindowSize } from '../../lib/window';
 import { RefreshControl } from '../../platform/refresh';
 import { selectSessionNumber, selectSessionToken, type AppThunk, type RootState } from '../../store';
@@ -77,15 +78,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
   const [loadFailed, setLoadFailed] = useState(false);
 
   // Navigator events, pop-ups and replies call the handlers later: they read the state of now.
-  const now = {
-    request_detail,
-    selectedPriceType,
-    quote_images,
-    quote_price,
-    quote_description,
-  };
-  const live = useRef(now);
-  live.current = now;
+  const live = useLatest({ request_detail, selectedPriceType, quote_images, quote_price, quote_description });
 
   // The request this screen was opened for; a stored detail of any other is never taken.
   const ownRequestId = useRef(requestDetail?.request_id).current;
@@ -97,7 +90,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     if (storeDetail === live.current.request_detail || !sameId(storeDetail.request_id, ownRequestId)) return;
     setRequestDetail(storeDetail);
     setRenderComponents(true);
-  }, [storeDetail, storedAtOpening, ownRequestId]);
+  }, [storeDetail, storedAtOpening, ownRequestId, live]);
 
   const _onRefresh = () => {
     const id = live.current.request_detail.request_id;
@@ -126,8 +119,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
     dismiss(navigator);
   };
 
-  const events = useRef({ _onRefresh, _handleBack, _verificationShown });
-  events.current = { _onRefresh, _handleBack, _verificationShown };
+  const events = useLatest({ _onRefresh, _handleBack, _verificationShown });
   useEffect(() => {
     navigator.setDrawerEnabled({ side: 'left', enabled: false });
     return navigator.addOnNavigatorEvent((event) => {
@@ -135,7 +127,7 @@ export function Request({ navigator, requestDetail, express_request, refreshDire
       else if (event.type === 'ScreenChangedEvent' && event.id === 'didDisappear') events.current._verificationShown();
       else if (event.type === 'backPress') events.current._handleBack();
     });
-  }, [navigator]);
+  }, [navigator, events]);
 
   const _clickedImage = (source: string) => showImageViewer(navigator, source);
 

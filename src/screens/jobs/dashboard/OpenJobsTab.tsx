@@ -7,6 +7,7 @@ import { screens } from '../../../app/screens';
 import { colors } from '../../../constants/colors';
 import { UniText } from '../../../components/UniText';
 import { ms } from '../../../lib/scale';
+import { useLatest } from '../../../lib/useLatest';
 import { RefreshControl } from '../../../platform/refresh';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RequestListItem } from '../../../types/jobs';
@@ -47,8 +48,7 @@ export function OpenJobsTab(props: OpenJobsTabProps) {
   const list = useRef<FlatList<RequestListItem>>(null);
 
   // Handlers read the latest parameters and rows when they run.
-  const latest = useRef({ props, open_list });
-  latest.current = { props, open_list };
+  const latest = useLatest({ props, open_list });
 
   const hasRows = Array.isArray(open_list) && open_list.length > 0;
 
@@ -77,7 +77,7 @@ export function OpenJobsTab(props: OpenJobsTabProps) {
       if (latest.current.props.state.tabs.index === 0) latest.current.props.loadNextPage();
     };
     return { _onRefresh, scrollToTop, onEndReached };
-  }, [dispatch]);
+  }, [dispatch, latest]);
 
   // Each new body asks for direct requests at once.
   useEffect(() => {
@@ -89,7 +89,7 @@ export function OpenJobsTab(props: OpenJobsTabProps) {
     const self: OpenTabHandle = { scrollToTop: handle.scrollToTop };
     onRef(self);
     return () => onRef(undefined);
-  }, [handle]);
+  }, [handle, latest]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<RequestListItem>) => (
