@@ -40,8 +40,8 @@ export function showStartupFailure(step: StartupStep): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#fff' },
-  title: { fontSize: 20, fontWeight: '700', color: '#333', textAlign: 'center', marginBottom: 12 },
-  detail: { fontSize: 15, lineHeight: 22, color: '#666', textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.GREY_DARKEN, textAlign: 'center', marginBottom: 12 },
+  detail: { fontSize: 15, lineHeight: 22, color: colors.GREY6, textAlign: 'center', marginBottom: 24 },
   button: { backgroundColor: colors.TEAL, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 12 },
   buttonText: { color: '#fff', fontWeight: '700', fontSize: 15 },
 });

@@ -29,7 +29,7 @@ export function CheckPrompt({ action, title, active, hreftext, hrefaction, fontS
         type="Ionicons"
         name={active ? 'md-checkbox' : 'md-square-outline'}
         size={24}
-        color={active ? colors.TEAL : '#666'}
+        color={active ? colors.TEAL : colors.GREY6}
       />
       <View style={styles.texts}>
         <UniText.Regular color="#666" size={fontSize ?? ms(14)}>

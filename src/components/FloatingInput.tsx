@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { colors } from '../constants/colors';
 import { isIOS } from '../lib/platform';
 
 export interface FloatingInputProps extends Omit<
@@ -169,7 +170,7 @@ export const FloatingInput = forwardRef<FloatingInputHandle, FloatingInputProps>
 });
 
 const styles = StyleSheet.create({
-  label: { position: 'absolute', left: 0, fontSize: 12, color: '#999' },
+  label: { position: 'absolute', left: 0, fontSize: 12, color: colors.GREY9 },
   holder: { flex: 1 },
   input: { flex: 1, fontSize: 16, color: '#000', fontFamily: 'Roboto-Light', padding: 0 },
 });

@@ -63,7 +63,7 @@ export function FormAddItem({
 /** The field's box and the button, for editors laid out like this one. */
 export const addItemStyles = StyleSheet.create({
   box: {
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.GREY_SOFT,
     borderRadius: 4,
     borderWidth: 1,
     borderStyle: 'solid',

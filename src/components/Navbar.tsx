@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../constants/colors';
 import { isIOS } from '../lib/platform';
 import { useWindowSize } from '../lib/window';
 import { UniButton } from './UniButton';
@@ -52,7 +53,7 @@ export const Navbar = memo(NavbarView) as typeof NavbarView;
 
 const styles = StyleSheet.create({
   bar: { maxHeight: 100, justifyContent: 'center' },
-  rule: { borderBottomWidth: 1, borderBottomColor: '#ddd', borderStyle: 'solid' },
+  rule: { borderBottomWidth: 1, borderBottomColor: colors.GREY_LINE, borderStyle: 'solid' },
   center: { position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center' },
   left: { position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center' },
   face: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },

@@ -32,7 +32,7 @@ export function OptionInput<P>({
   disabled = false,
   height,
   bgColor = 'transparent',
-  disableBgColor = '#eee',
+  disableBgColor = colors.GREY_LIGHT,
 }: OptionInputProps<P>) {
   const hasTitle = title !== '';
   return (
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
   titled: { minHeight: 55 },
   body: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 12, fontFamily: 'Roboto-Light', color: '#999' },
+  title: { fontSize: 12, fontFamily: 'Roboto-Light', color: colors.GREY9 },
 });

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  rule: { height: 1, backgroundColor: '#ddd' },
+  rule: { height: 1, backgroundColor: colors.GREY_LINE },
   body: { flexShrink: 1, overflow: 'hidden' },
   buttons: { flexDirection: 'row', marginTop: 'auto' },
   button: { flex: 1 },

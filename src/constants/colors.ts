@@ -9,6 +9,26 @@ export const colors = Object.freeze({
   MAROON: '#B9226A',
   YELLOW: '#fffeb9',
   GREEN: '#27A030',
+  /** Dark text on light panels. */
+  GREY_DARKEN: '#333333',
+  /** Secondary text; marks that are not chosen. */
+  GREY6: '#666666',
+  GREY: '#6e6e6e',
+  /** Field labels, placeholders, the button that puts something off. */
+  GREY9: '#999999',
+  /** A bottom bar that cannot be pressed yet. */
+  GREY_DISABLED: '#aaa',
+  /** The hairline between the rows of a dialog's list. */
+  GREY_HAIRLINE: '#ccc',
+  /** Rules and borders of bars, fields and cards. */
+  GREY_LINE: '#ddd',
+  /** The lines of the dashboard's tab bar. */
+  GREY_LINE_SOFT: '#e3e3e3',
+  /** What stands behind photos and pages still loading, disabled fields, faint borders. */
+  GREY_LIGHT: '#eee',
+  /** Behind the lists of the dashboard. */
+  GREY_BACKGROUND: '#f2f2f2',
+  GREY_SOFT: '#f5f5f5',
   /** The two colours of the diagonal gradient behind header bands. */
   GRADIENT: Object.freeze(['#46a0b6', '#ad2465'] as const),
 });

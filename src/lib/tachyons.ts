@@ -7,11 +7,11 @@ type Style = ViewStyle & TextStyle & ImageStyle;
 
 export const palette = {
   white: '#ffffff',
-  grey: '#6e6e6e',
-  grey6: '#666666',
-  grey9: '#999999',
-  grey_soft: '#f5f5f5',
-  grey_darken: '#333333',
+  grey: colors.GREY,
+  grey6: colors.GREY6,
+  grey9: colors.GREY9,
+  grey_soft: colors.GREY_SOFT,
+  grey_darken: colors.GREY_DARKEN,
   black: '#000000',
   teal: colors.TEAL,
   teal_soft: colors.TEAL_SOFT,

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   button: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
   update: { backgroundColor: colors.MAROON },
-  later: { backgroundColor: '#999' },
+  later: { backgroundColor: colors.GREY9 },
   leftCorner: { borderBottomLeftRadius: 4 },
   rightCorner: { borderBottomRightRadius: 4 },
   bothCorners: { borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },

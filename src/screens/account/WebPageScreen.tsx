@@ -102,5 +102,5 @@ export function WebPageScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#eee' },
+  page: { flex: 1, backgroundColor: colors.GREY_LIGHT },
 });

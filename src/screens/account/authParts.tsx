@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'r
 import { FloatingInput } from '../../components/FloatingInput';
 import { UniText } from '../../components/UniText';
 import type { FloatingInputHandle, FloatingInputProps } from '../../components/FloatingInput';
+import { colors } from '../../constants/colors';
 import { useWindowSize } from '../../lib/window';
 import coverLogin from '../../img/cover-login.png';
 
@@ -72,7 +73,7 @@ export function WhiteLink({
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: '#eee', overflow: 'hidden' },
+  base: { backgroundColor: colors.GREY_LIGHT, overflow: 'hidden' },
   cover: { position: 'absolute', top: 0, left: 0 },
   field: { backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 12, marginBottom: 8 },
   bold: { fontFamily: 'Roboto-Bold' },

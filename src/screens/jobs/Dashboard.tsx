@@ -357,9 +357,9 @@ Dashboard.navigatorStyle = {
 } satisfies NavigatorStyle;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
   band: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 56 },
   bandIOS: { height: 68, paddingTop: 15 },
   bandAndroid: { height: 56 },
-  scene: { flex: 1, backgroundColor: '#f2f2f2' },
+  scene: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
 });

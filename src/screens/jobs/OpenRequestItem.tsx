@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: 4, overflow: 'hidden' },
   body: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 10 },
   figures: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.GREY_LINE },
   third: { flex: 1 },
   twoThirds: { flex: 2, alignItems: 'flex-end' },
 });

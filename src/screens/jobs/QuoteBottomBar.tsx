@@ -12,7 +12,6 @@ import { ms } from '../../lib/scale';
 import { useWindowSize } from '../../lib/window';
 import { openCreditPurchase } from './browserLinks';
 
-const GREY = '#aaa';
 const SLIDE_MS = 800;
 const SLIDE_DELAY_MS = 200;
 const SLIDE_FROM = 200;
@@ -68,13 +67,13 @@ export function QuoteBottomBar({
   const enough = hasEnoughCredits(required_credits, remaining_credits);
   let button: ReactNode;
   if (isClicked) {
-    button = <BottomButtonBar title="LOADING..." bgColor={GREY} disabled />;
+    button = <BottomButtonBar title="LOADING..." bgColor={colors.GREY_DISABLED} disabled />;
   } else {
     button = (
       <BottomButtonBar
         title={enough ? (isExpress ? 'ACCEPT JOB' : 'SUBMIT QUOTE') : 'BUY MORE CREDITS NOW'}
         action={enough ? submitQuote : buyCredit}
-        bgColor={isValidated ? colors.MAROON : GREY}
+        bgColor={isValidated ? colors.MAROON : colors.GREY_DISABLED}
         disabled={!isValidated}
       />
     );
@@ -145,14 +144,14 @@ export function AccessPackageSheet({ mobile_token }: AccessPackageSheetProps) {
 
 const styles = StyleSheet.create({
   message: { paddingHorizontal: 12, paddingVertical: 8 },
-  messageEnough: { backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#ddd', borderStyle: 'solid' },
+  messageEnough: { backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: colors.GREY_LINE, borderStyle: 'solid' },
   messageShort: { backgroundColor: colors.YELLOW },
   card: {
     backgroundColor: '#fff',
     paddingHorizontal: 16,
     paddingBottom: 12,
     borderTopWidth: 1,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.GREY_LINE,
     borderStyle: 'solid',
   },
   toggleRow: { alignItems: 'flex-end' },

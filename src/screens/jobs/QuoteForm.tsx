@@ -104,7 +104,7 @@ function PriceType({ shown, disabled, open }: { shown: string; disabled: boolean
         disabled={disabled}
         action={open}
         value={
-          <UniText.Regular color={shown === '' ? '#999' : '#000'} accessibilityLabel="Price Type">
+          <UniText.Regular color={shown === '' ? colors.GREY9 : '#000'} accessibilityLabel="Price Type">
             {shown}
           </UniText.Regular>
         }
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'stretch' },
   rm: {
     width: 48,
-    backgroundColor: '#eee',
+    backgroundColor: colors.GREY_LIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopLeftRadius: 4,
@@ -251,17 +251,17 @@ const styles = StyleSheet.create({
   priceField: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.GREY_LINE,
     borderStyle: 'solid',
     borderLeftWidth: 0,
     paddingHorizontal: 8,
     borderTopRightRadius: 4,
     borderBottomRightRadius: 4,
   },
-  box: { borderWidth: 1, borderColor: '#ddd', borderStyle: 'solid', borderRadius: 4, paddingHorizontal: 8 },
+  box: { borderWidth: 1, borderColor: colors.GREY_LINE, borderStyle: 'solid', borderRadius: 4, paddingHorizontal: 8 },
   description: { marginTop: 8, paddingVertical: 6 },
   strip: { flexGrow: 0 },
-  thumb: { marginRight: 6, borderRadius: 4, backgroundColor: '#eee' },
+  thumb: { marginRight: 6, borderRadius: 4, backgroundColor: colors.GREY_LIGHT },
   addPhoto: {
     borderWidth: 1,
     borderColor: colors.TEAL,

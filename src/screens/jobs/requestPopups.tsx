@@ -104,7 +104,7 @@ export function NewTemplateForm({ save }: { save: (name: string) => void }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { flex: 1 },
-  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', borderStyle: 'solid' },
+  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.GREY_HAIRLINE, borderStyle: 'solid' },
   templateRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   grow: { flex: 1 },
   remove: {

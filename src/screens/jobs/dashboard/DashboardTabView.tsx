@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: '#fff',
     borderBottomWidth: 1,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: colors.GREY_LINE_SOFT,
   },
   tab: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center' },
-  divider: { borderLeftWidth: 1, borderLeftColor: '#e3e3e3' },
+  divider: { borderLeftWidth: 1, borderLeftColor: colors.GREY_LINE_SOFT },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: colors.MAROON },
 });

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: 6 },
   rows: { alignSelf: 'stretch', flexGrow: 0, maxHeight: 300, marginTop: 14 },
   rowsContent: { flexGrow: 0 },
-  row: { borderWidth: 1, borderColor: '#ddd', borderRadius: 4, marginBottom: 8 },
+  row: { borderWidth: 1, borderColor: colors.GREY_LINE, borderRadius: 4, marginBottom: 8 },
   rowTouch: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   // The name is shown whole, on further lines when it is long; the category keeps a share of the
   // row and is the one cut to a line.

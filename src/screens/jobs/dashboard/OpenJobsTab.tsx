@@ -138,7 +138,7 @@ export function OpenJobsTab(props: OpenJobsTabProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f2f2f2' },
+  fill: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
   empty: { flexGrow: 1, alignItems: 'center', paddingTop: 40 },
   footer: { minHeight: 40, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
 });
