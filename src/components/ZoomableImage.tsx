@@ -151,12 +151,12 @@ export function ZoomableImage({ uri, width, height, onBackgroundTap }: ZoomableI
     const onWheel = (e: WheelEvent) => {
       e.preventDefault();
       const rect = node.getBoundingClientRect();
-      const focus = centred(e.clientX - rect.left, e.clientY - rect.top);
+      // From the frame's centre, as `centred` measures.
+      const focus = { x: e.clientX - rect.left - frame.width / 2, y: e.clientY - rect.top - frame.height / 2 };
       setZoom((z) => wheelZoom(z, e.deltaY, focus, frame));
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [frame]);
 
   return (

@@ -15,6 +15,7 @@
 // other hosts still load and raise load events; their later addresses stay unknown.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useLatest } from '../../lib/useLatest';
 import { isMarketplaceOrigin } from './origins';
 import type { WebViewNavigation, WebViewProps } from './types';
 
@@ -87,8 +88,7 @@ export function WebView(props: WebViewProps) {
   } = props;
   const uri = source.uri;
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const handlers = useRef(props);
-  handlers.current = props;
+  const handlers = useLatest(props);
   const doc = useRef<DocumentState>({ url: uri, title: '', loaded: false, reported: false, announced: false });
   const lastUrl = useRef(uri);
   const [showSpinner, setShowSpinner] = useState(startInLoadingState);
@@ -117,11 +117,11 @@ export function WebView(props: WebViewProps) {
     handlers.current.onNavigationStateChange?.(nav(false));
   };
 
+  const steps = useLatest({ startLoad, reportLoaded });
+
   useEffect(() => {
-    startLoad(uri);
-    // startLoad reads only refs
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uri]);
+    steps.current.startLoad(uri);
+  }, [uri, steps]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -133,7 +133,7 @@ export function WebView(props: WebViewProps) {
       if (report.kind === 'message') {
         handlers.current.onMessage?.({ nativeEvent: { data: report.data, url: lastUrl.current } });
       } else if (report.kind === 'loadStart') {
-        startLoad(report.url, true);
+        steps.current.startLoad(report.url, true);
       } else {
         const d = doc.current;
         if (d.loaded && d.reported) {
@@ -143,15 +143,13 @@ export function WebView(props: WebViewProps) {
           d.url = report.url;
           d.title = report.title;
           d.announced = true;
-          reportLoaded();
+          steps.current.reportLoaded();
         }
       }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-    // startLoad and reportLoaded read only refs
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [handlers, steps]);
 
   const onFrameLoad = () => {
     const own = readSameOrigin(frameRef.current);

@@ -1,7 +1,7 @@
 // korvel.QuoteSubmitted: the confirmation of a sent quote or an accepted
 // express job, with the way back, the appointment the acceptance made and
 // further open requests.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { jobActions } from '../../actions/jobs';
 import { screens, type ScreenProps } from '../../app/screens';
@@ -13,6 +13,7 @@ import { responsiveFontSize } from '../../lib/fontSize';
 import { allowAppointmentsPage } from '../../lib/permissions';
 import { isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
+import { useLatest } from '../../lib/useLatest';
 import { LinearGradient } from '../../platform/gradient';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RequestListItem } from '../../types/jobs';
@@ -48,15 +49,14 @@ export function QuoteSubmitted(props: QuoteSubmittedProps) {
   );
 
   const _handleBackToDashboard = () => navigator.dismissModal();
-  const back = useRef(_handleBackToDashboard);
-  back.current = _handleBackToDashboard;
+  const back = useLatest(_handleBackToDashboard);
 
   useEffect(
     () =>
       navigator.addOnNavigatorEvent((event) => {
         if (event.type === 'backPress') back.current();
       }),
-    [navigator],
+    [navigator, back],
   );
 
   useEffect(() => {
@@ -74,9 +74,8 @@ export function QuoteSubmitted(props: QuoteSubmittedProps) {
     }
     if (appointment_id !== 0) void dispatch(jobActions.getAppointment(appointment_id, appointment_token));
     return () => clearTimeout(timer);
-    // Once, when the screen is first drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once, when the screen is first drawn: its parameters are fixed when it opens.
+  }, [dispatch, navigator, express_request, request_id, quote_id, appointment_id, appointment_token]);
 
   const _showDetailRequest = (item: RequestListItem) =>
     navigator.showModal({

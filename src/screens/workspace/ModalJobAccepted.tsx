@@ -76,9 +76,8 @@ export function ModalJobAccepted({ navigator, request_id, quote_id }: ModalJobAc
   // Before the first paint, so another job's record is never shown.
   useLayoutEffect(() => {
     void dispatch(jobActions.loadQuoteDetail(request_id, quote_id));
-    // Once, for the job the modal was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once, for the job the modal was opened with: its parameters are fixed when it opens.
+  }, [dispatch, request_id, quote_id]);
 
   const _handleClose = () => navigator.dismissModal();
 
