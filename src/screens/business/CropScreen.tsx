@@ -1,7 +1,7 @@
 // What the cover and logo crop screens share: the photo fitted between the bar
 // and SAVE, measured once the crop area has been laid out and the opening
 // timer has run, and a frame the pro can drag along the photo.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { Icon } from '../../components/Icon';
@@ -10,6 +10,7 @@ import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { isIOS } from '../../lib/platform';
 import { showFailure } from '../../lib/toast';
+import { useLatest } from '../../lib/useLatest';
 import { ImageSizes, type CropData, type PickedImage } from '../../platform/images';
 import type { Navigator } from '../../platform/navigation/types';
 import { dragFrame, framePixels, storedRect, type CropLayout, type PixelRect, type Size } from './cropGeometry';
@@ -60,14 +61,13 @@ export function CropScreen({ navigator, title, photo, layoutOf, onSave, onBack }
   const [size, setSize] = useState<Size>();
   const [moved, setMoved] = useState<At>();
 
-  const back = useRef(onBack);
-  back.current = onBack;
+  const back = useLatest(onBack);
   useEffect(
     () =>
       navigator.addOnNavigatorEvent((event) => {
         if (event.type === 'backPress') back.current();
       }),
-    [navigator],
+    [navigator, back],
   );
 
   useLayoutEffect(() => {
@@ -105,8 +105,7 @@ export function CropScreen({ navigator, title, photo, layoutOf, onSave, onBack }
     setMoved(undefined);
   };
 
-  const current = useRef({ layout, at });
-  current.current = { layout, at };
+  const current = useLatest({ layout, at });
   const responder = useMemo(() => {
     let start: At | undefined;
     const follow = (dx: number, dy: number, end: boolean) => {
@@ -127,7 +126,7 @@ export function CropScreen({ navigator, title, photo, layoutOf, onSave, onBack }
       onPanResponderRelease: (_, g) => follow(g.dx, g.dy, true),
       onPanResponderTerminate: (_, g) => follow(g.dx, g.dy, true),
     });
-  }, []);
+  }, [current]);
 
   const _save = () => {
     if (!layout || !size || !at) return;
