@@ -16,17 +16,17 @@ export const colors = Object.freeze({
   GREY: '#6e6e6e',
   /** Field labels, placeholders, the button that puts something off. */
   GREY9: '#999999',
-  /** A bottom bar that cannot be pressed yet. */
+  /** A bar or button that cannot be pressed yet. */
   GREY_DISABLED: '#aaa',
   /** The hairline between the rows of a dialog's list. */
   GREY_HAIRLINE: '#ccc',
-  /** Rules and borders of bars, fields and cards. */
+  /** Rules and borders of bars, fields and cards; the chat's send button with nothing to send. */
   GREY_LINE: '#ddd',
   /** The lines of the dashboard's tab bar. */
   GREY_LINE_SOFT: '#e3e3e3',
   /** What stands behind photos and pages still loading, disabled fields, faint borders. */
   GREY_LIGHT: '#eee',
-  /** Behind the lists of the dashboard. */
+  /** Behind the dashboard's lists and the job workspace. */
   GREY_BACKGROUND: '#f2f2f2',
   GREY_SOFT: '#f5f5f5',
   /** The two colours of the diagonal gradient behind header bands. */

@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  currency: { width: 45, backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center' },
+  currency: { width: 45, backgroundColor: colors.GREY_LIGHT, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, paddingHorizontal: 8 },
 });

@@ -16,6 +16,7 @@ import { isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
 import { has, sameId } from '../../lib/reply';
 import { failureText } from '../../lib/toast';
+import { useLatest } from '../../lib/useLatest';
 import { useOnNewParams } from '../../lib/useOnNewParams';
 import { Alert } from '../../platform/alert';
 import { LinearGradient } from '../../platform/gradient';
@@ -83,9 +84,12 @@ export function QuoteDetail(props: QuoteDetailProps) {
     processing_complete,
     showModalAttachmentStatus,
   };
-  // Replies, pop-ups and navigator events call the handlers later: they read the state of now.
-  const live = useRef(state);
-  live.current = state;
+  // The shown record, set at once, so replies and handlers see a record taken before the next drawing.
+  const shownRecord = useRef(quote_detail);
+  const showRecord = (next: ShownRecord) => {
+    shownRecord.current = next;
+    setQuoteDetail(next);
+  };
   // Set at once, so a record taken before the next drawing sees a completion in flight.
   const processing = useRef<ProcessingComplete>('no');
   const setProcessing = (next: ProcessingComplete) => {
@@ -97,12 +101,12 @@ export function QuoteDetail(props: QuoteDetailProps) {
   const jobQuoteId = (): Id | undefined => {
     if (has(quoteDetail?.quote_id)) return quoteDetail?.quote_id;
     if (fromWebView) return webview_quote_id;
-    return live.current.quote_detail.quote_id;
+    return shownRecord.current.quote_id;
   };
 
   /** The shown record's ids, or the screen's own when it has none yet. */
   const loadIds = () => {
-    const shown = live.current.quote_detail;
+    const shown = shownRecord.current;
     return hasFields(shown)
       ? { requestId: shown.request_id, quoteId: shown.quote_id }
       : { requestId: props.request_id, quoteId: props.quote_id };
@@ -134,8 +138,8 @@ export function QuoteDetail(props: QuoteDetailProps) {
     else navigator.dismissAllModals();
   };
 
-  const events = useRef({ _handleBack });
-  events.current = { _handleBack };
+  // The navigator's events and the opening loads call back later: they read the screen as it is then.
+  const latest = useLatest({ _handleBack, _loadQuoteDetail, jobQuoteId });
 
   // Will mount: the navigator's events, the drawer, and the job's loads. The tabs are drawn once
   // the job's own record has answered, whatever it brought.
@@ -143,21 +147,20 @@ export function QuoteDetail(props: QuoteDetailProps) {
     let alive = true;
     navigator.setDrawerEnabled({ side: 'left', enabled: false });
     const removeListener = navigator.addOnNavigatorEvent((event) => {
-      if (event.type === 'backPress') events.current._handleBack();
+      if (event.type === 'backPress') latest.current._handleBack();
       else if (event.type === 'ScreenChangedEvent' && event.id === 'willAppear') setInView(true);
       else if (event.type === 'ScreenChangedEvent' && event.id === 'willDisappear') setInView(false);
     });
-    void _loadQuoteDetail().then(() => {
+    void latest.current._loadQuoteDetail().then(() => {
       if (alive) setRenderComponents(true);
     });
-    void dispatch(paymentActions.getInvoiceList(navigator, jobQuoteId()));
+    void dispatch(paymentActions.getInvoiceList(navigator, latest.current.jobQuoteId()));
     return () => {
       alive = false;
       removeListener();
     };
-    // Once, for the job the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once, for the job the screen was opened with (its parameters are fixed when it opens).
+  }, [navigator, dispatch, latest]);
 
   // A loaded record of this job that brings something new replaces the shown one. A reload empties
   // the store's record first, so the last record stays on view until the new one comes.
@@ -166,9 +169,8 @@ export function QuoteDetail(props: QuoteDetailProps) {
     if (!hasFields(candidate)) return;
     const own = jobQuoteId();
     if (has(own) && !sameId(candidate.quote_id, own)) return;
-    if (sameFields(candidate, live.current.quote_detail)) return;
-    live.current = { ...live.current, quote_detail: candidate };
-    setQuoteDetail(candidate);
+    if (sameFields(candidate, shownRecord.current)) return;
+    showRecord(candidate);
     // A completion on its way keeps PROCESS... until its own answer.
     if (processing.current !== 'yes') setProcessing(candidate.completed === true ? 'done' : 'no');
   }, [candidate]);
@@ -177,10 +179,10 @@ export function QuoteDetail(props: QuoteDetailProps) {
 
   const _doneComplete = () => setProcessing('done');
   // Refused or failed: the job stays as the server last showed it.
-  const _failedComplete = () => setProcessing(live.current.quote_detail.completed === true ? 'done' : 'no');
+  const _failedComplete = () => setProcessing(shownRecord.current.completed === true ? 'done' : 'no');
 
   const _handleCompleteJob = () => {
-    const { request_id, quote_id } = live.current.quote_detail;
+    const { request_id, quote_id } = shownRecord.current;
     showFinalPricePopup(navigator, {
       onPrice: (price) => {
         setProcessing('yes');
@@ -202,7 +204,7 @@ export function QuoteDetail(props: QuoteDetailProps) {
   ) => dispatch(jobActions.rejectExpress(navigator, quote_request_id, quote_id, reason, reason_details, photos));
 
   const _showRejectExpressForm = () => {
-    const { request_id, quote_id } = live.current.quote_detail;
+    const { request_id, quote_id } = shownRecord.current;
     const form = { quote_request_id: request_id, quote_id, handleReject: _handleRejectExpress };
     // @ts-expect-error korvel.ModalRejectExpress is absent (src/app/screens.ts)
     navigator.showModal({ screen: absentScreens.ModalRejectExpress, passProps: form });
@@ -218,7 +220,7 @@ export function QuoteDetail(props: QuoteDetailProps) {
   };
 
   /** The quote a message or an attachment goes to: the shown record's. */
-  const postQuoteId = (): Id => (live.current.quote_detail.quote_id ?? jobQuoteId()) as Id;
+  const postQuoteId = (): Id => (shownRecord.current.quote_id ?? jobQuoteId()) as Id;
 
   // Hands back the post and the reload after it, so the send button waits for both.
   const _handleSendChat = async (text: string): Promise<void> => {
@@ -303,7 +305,7 @@ export function QuoteDetail(props: QuoteDetailProps) {
   const _reloadAfterPayment = () => void _loadQuoteDetail();
 
   const _cancelRequestPayment = (invoice_id: number) => {
-    const commentId = paymentRequestCommentId(live.current.quote_detail.comments);
+    const commentId = paymentRequestCommentId(shownRecord.current.comments);
     if (commentId === undefined) return undefined;
     return dispatch(paymentActions.cancelRequestPayment(navigator, commentId, invoice_id, _reloadAfterPayment));
   };
@@ -434,7 +436,7 @@ export function QuoteDetail(props: QuoteDetailProps) {
 QuoteDetail.navigatorStyle = { navBarHidden: true };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   headerIOS: { height: 92 },
   headerAndroid: { height: 80 },

@@ -94,7 +94,7 @@ export function ChatInputBar({ handleSendChat, handlePickAttachmentChat }: ChatI
           accessibilityLabel="Send"
           style={styles.send}
         >
-          <View style={[styles.square, styles.round, { backgroundColor: canSend ? colors.MAROON : '#ddd' }]}>
+          <View style={[styles.square, styles.round, { backgroundColor: canSend ? colors.MAROON : colors.GREY_LINE }]}>
             <Image source={{ uri: sendIcon }} style={styles.sendIcon} />
           </View>
         </UniButton>
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: '#fff',
     borderTopWidth: 1,
-    borderTopColor: '#eee',
+    borderTopColor: colors.GREY_LIGHT,
     borderStyle: 'solid',
   },
   field: {
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 25,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.GREY_LINE,
     borderStyle: 'solid',
     overflow: 'hidden',
   },

@@ -38,7 +38,7 @@ export function CompleteJobBar({ active_quote, processing_complete, handleComple
   return (
     <SlidingBar>
       <UniButton action={handleCompleteJob} disabled={!enabled} style={styles.grow}>
-        <View style={[styles.face, { backgroundColor: enabled ? colors.MAROON : '#aaa' }]}>
+        <View style={[styles.face, { backgroundColor: enabled ? colors.MAROON : colors.GREY_DISABLED }]}>
           <UniText.Bold color="#fff" size={ms(14)} textAlign="center">
             {LABELS[processing_complete]}
           </UniText.Bold>
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: 1,
-    borderRightColor: '#eee',
+    borderRightColor: colors.GREY_LIGHT,
     borderStyle: 'solid',
   },
 });

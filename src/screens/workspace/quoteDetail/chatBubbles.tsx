@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
   gap: { marginTop: 6 },
   files: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   file: { marginTop: 6 },
-  thumb: { width: 50, height: 50, marginRight: 6, marginBottom: 6, backgroundColor: '#eee' },
+  thumb: { width: 50, height: 50, marginRight: 6, marginBottom: 6, backgroundColor: colors.GREY_LIGHT },
 });
