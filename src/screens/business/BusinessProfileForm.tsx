@@ -1,7 +1,7 @@
 // The one form with which a pro creates a business profile or edits one: logo, name,
 // categories, description, the places served, the contact lists, WhatsApp and fax, and
 // photos of the validation documents. Drawn by the create and update screens below their bar.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { loadLocationList, loadSubCategory, submitBusinessProfileForm } from '../../actions/business';
@@ -21,6 +21,7 @@ import { checkPhotoTakePermissions, showPermissionModal } from '../../lib/permis
 import { pickPhoto } from '../../lib/pickPhoto';
 import { nonEmptyText, optionalText } from '../../lib/reply';
 import { showFailure, Toast } from '../../lib/toast';
+import { useLatest } from '../../lib/useLatest';
 import { FileSystem, GALLERY_PICKER_CANCELLED, GalleryPicker, type GalleryImage } from '../../platform/images';
 import { Linking } from '../../platform/linking';
 import type { Navigator } from '../../platform/navigation/types';
@@ -135,7 +136,7 @@ const isPickerCancel = (error: unknown) =>
 
 function chosenNames(chosen: readonly NamedEntry[]): ReactNode {
   const names = chosen.map((entry) => entry.name).join(', ');
-  return <UniText.Input color={chosen.length > 0 ? '#000' : '#999'}>{names}</UniText.Input>;
+  return <UniText.Input color={chosen.length > 0 ? '#000' : colors.GREY9}>{names}</UniText.Input>;
 }
 
 export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: BusinessProfileFormProps) {
@@ -170,169 +171,150 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
   const logoPicked = useRef(false);
   const popup = usePopup(navigator);
 
-  const h = useMemo(() => {
-    const locations = () => store.getState().business.business_form.location_list;
+  const locations = () => store.getState().business.business_form.location_list;
 
-    const _handleSetBusinessLogo = (uri: string, type: string, name: string) => {
-      logoPicked.current = true;
-      setState({ business_logo: { uri, type, name }, business_logo_loading: false });
-    };
+  const _handleSetBusinessLogo = (uri: string, type: string, name: string) => {
+    logoPicked.current = true;
+    setState({ business_logo: { uri, type, name }, business_logo_loading: false });
+  };
 
-    const _handleClickBusinessLogo = async () => {
-      const picked = await pickPhoto();
-      if (!picked) return;
-      // The crop screen hands the cut square back through _handleSetBusinessLogo.
-      navigator.showModal({
-        screen: screens.LogoPhoto,
-        overrideBackPress: true,
-        passProps: {
-          detail: editing ? detail : undefined,
-          photo: picked,
-          handleSetBusinessLogo: _handleSetBusinessLogo,
-        },
-      });
-    };
-
-    // The existing logo is sent again as the server gave it, unless the pro picks another.
-    const fetchExistingLogo = async (address: string) => {
-      try {
-        const file = await FileSystem.download(address);
-        if (logoPicked.current) return;
-        setState({
-          business_logo: { uri: file.uri, type: file.type || 'application/octet-stream', name: logoFileName(address) },
-          business_logo_loading: false,
-        });
-      } catch (error) {
-        console.warn('The business logo could not be downloaded', error);
-        if (!logoPicked.current) setState({ business_logo_loading: false });
-      }
-    };
-
-    const _showSubKategoriJasa = (shown: boolean) =>
-      setState({ showSubcategoryModal: shown, sub_categoryerror: false });
-    const _showCountryOptions = (shown: boolean) => setState({ showCountryModal: shown, countryerror: false });
-    const _showStateOptions = (shown: boolean) => setState({ showStateModal: shown });
-    const _showCityOptions = (shown: boolean) => setState({ showCityModal: shown });
-
-    const _handleSelectSubCategories = (entry: NamedEntry) =>
-      setState({ selected_sub_category: toggleEntry(current.current.selected_sub_category, entry) });
-    const _handleSelectCountry = (entry: NamedEntry) => {
-      const selected_country = toggleEntry(current.current.selected_country, entry);
-      setState({ selected_country, ...afterCountryChoice(locations(), selected_country) });
-    };
-    const _handleSelectState = (entry: NamedEntry) => {
-      const selected_state = toggleEntry(current.current.selected_state, entry);
-      setState({ selected_state, city_options: citiesOf(locations(), selected_state) });
-    };
-    const _handleSelectCity = (entry: NamedEntry) =>
-      setState({ selected_city: toggleEntry(current.current.selected_city, entry) });
-
-    // Each picked photo is resized on its own; it is kept if there is room when its copy is ready.
-    const _handleAddDocument = async () => {
-      let images: GalleryImage[];
-      try {
-        images = await GalleryPicker.openPicker({ multiple: true, mediaType: 'photo' });
-      } catch (error) {
-        if (isPickerCancel(error)) return;
-        if (!(await checkPhotoTakePermissions())) showPermissionModal();
-        showFailure(error);
-        return;
-      }
-      await Promise.all(
-        (Array.isArray(images) ? images : []).map(async (image) => {
-          let photo: PickedPhoto;
-          try {
-            photo = await toPickedPhoto(image.path, 'image/jpeg');
-          } catch (error) {
-            showFailure(error);
-            return;
-          }
-          const held = current.current.document_photos;
-          if (held.length < MAX_DOCUMENT_PHOTOS) setState({ document_photos: [...held, photo] });
-        }),
-      );
-    };
-
-    const _deleteDocPhoto = (photo: PickedPhoto) =>
-      setState({ document_photos: current.current.document_photos.filter((held) => held !== photo) });
-
-    const _handleClickDocument = (address: string) => {
-      Linking.openURL(address).catch((error: unknown) => showFailure(error));
-    };
-
-    const _handleCheckSubscription = () => setState({ subscription: !current.current.subscription });
-
-    const _loadSubcategory = () => void dispatch(loadSubCategory(() => setState({ selected_sub_category: [] })));
-
-    // Contact entries are known by their position among the listed ones, fixed when the editor opens.
-    const showEditor = (kind: ContactKind) => (position?: number) => {
-      const view = CONTACT_KINDS[kind];
-      const fromRow = position !== undefined;
-      const prevData = fromRow ? (listedEntries(current.current, kind)[position]?.text ?? '') : '';
-      const change = (patch: (s: FormState) => Partial<FormState>) => {
-        if (popup.close()) setState(patch(current.current));
-      };
-      popup.open(
-        view.popupTitle,
-        <ContactItemEditor
-          prevData={prevData}
-          inputPlaceholder={view.placeholder(fromRow)}
-          inputKeyboardType={view.keyboard}
-          isPhone={view.isPhone}
-          isAddress={view.isAddress}
-          action={(text) => change((s) => addContact(s, kind, text))}
-          actionUpdate={(_previous, text) => change((s) => updateContact(s, kind, position ?? -1, text))}
-          actionDel={() => change((s) => removeContact(s, kind, position ?? -1))}
-        />,
-      );
-    };
-
-    const texts = (): FormTexts => ({
-      name: nameField.current?.text ?? '',
-      description: descriptionField.current?.text ?? '',
-      wa_number: waField.current?.text ?? '',
-      fax: faxField.current?.text ?? '',
+  const _handleClickBusinessLogo = async () => {
+    const picked = await pickPhoto();
+    if (!picked) return;
+    // The crop screen hands the cut square back through _handleSetBusinessLogo.
+    navigator.showModal({
+      screen: screens.LogoPhoto,
+      overrideBackPress: true,
+      passProps: {
+        detail: editing ? detail : undefined,
+        photo: picked,
+        handleSetBusinessLogo: _handleSetBusinessLogo,
+      },
     });
+  };
 
-    const _handleSubmit = () => {
-      const entered = texts();
-      const failed = failedChecks(entered, current.current);
-      if (failed.length > 0) {
-        setState(Object.fromEntries(failed.map((mark) => [mark, true])) as Partial<Record<FormMark, boolean>>);
-        Toast(INCOMPLETE, 'Data Incomplete');
-        return undefined;
-      }
-      const submission = buildSubmission(entered, current.current, locations());
-      if (!editing) return dispatch(submitBusinessProfileForm(navigator, submission));
-      const onUpdated = goverify === true ? () => navigator.dismissModal() : undefined;
-      return dispatch(submitBusinessProfileForm(navigator, submission, true, detail?.id, onUpdated));
+  // The existing logo is sent again as the server gave it, unless the pro picks another.
+  const fetchExistingLogo = async (address: string) => {
+    try {
+      const file = await FileSystem.download(address);
+      if (logoPicked.current) return;
+      setState({
+        business_logo: { uri: file.uri, type: file.type || 'application/octet-stream', name: logoFileName(address) },
+        business_logo_loading: false,
+      });
+    } catch (error) {
+      console.warn('The business logo could not be downloaded', error);
+      if (!logoPicked.current) setState({ business_logo_loading: false });
+    }
+  };
+
+  const _showSubKategoriJasa = (shown: boolean) => setState({ showSubcategoryModal: shown, sub_categoryerror: false });
+  const _showCountryOptions = (shown: boolean) => setState({ showCountryModal: shown, countryerror: false });
+  const _showStateOptions = (shown: boolean) => setState({ showStateModal: shown });
+  const _showCityOptions = (shown: boolean) => setState({ showCityModal: shown });
+
+  const _handleSelectSubCategories = (entry: NamedEntry) =>
+    setState({ selected_sub_category: toggleEntry(current.current.selected_sub_category, entry) });
+  const _handleSelectCountry = (entry: NamedEntry) => {
+    const selected_country = toggleEntry(current.current.selected_country, entry);
+    setState({ selected_country, ...afterCountryChoice(locations(), selected_country) });
+  };
+  const _handleSelectState = (entry: NamedEntry) => {
+    const selected_state = toggleEntry(current.current.selected_state, entry);
+    setState({ selected_state, city_options: citiesOf(locations(), selected_state) });
+  };
+  const _handleSelectCity = (entry: NamedEntry) =>
+    setState({ selected_city: toggleEntry(current.current.selected_city, entry) });
+
+  // Each picked photo is resized on its own; it is kept if there is room when its copy is ready.
+  const _handleAddDocument = async () => {
+    let images: GalleryImage[];
+    try {
+      images = await GalleryPicker.openPicker({ multiple: true, mediaType: 'photo' });
+    } catch (error) {
+      if (isPickerCancel(error)) return;
+      if (!(await checkPhotoTakePermissions())) showPermissionModal();
+      showFailure(error);
+      return;
+    }
+    await Promise.all(
+      (Array.isArray(images) ? images : []).map(async (image) => {
+        let photo: PickedPhoto;
+        try {
+          photo = await toPickedPhoto(image.path, 'image/jpeg');
+        } catch (error) {
+          showFailure(error);
+          return;
+        }
+        const held = current.current.document_photos;
+        if (held.length < MAX_DOCUMENT_PHOTOS) setState({ document_photos: [...held, photo] });
+      }),
+    );
+  };
+
+  const _deleteDocPhoto = (photo: PickedPhoto) =>
+    setState({ document_photos: current.current.document_photos.filter((held) => held !== photo) });
+
+  const _handleClickDocument = (address: string) => {
+    Linking.openURL(address).catch((error: unknown) => showFailure(error));
+  };
+
+  const _handleCheckSubscription = () => setState({ subscription: !current.current.subscription });
+
+  const _loadSubcategory = () => void dispatch(loadSubCategory(() => setState({ selected_sub_category: [] })));
+
+  // Contact entries are known by their position among the listed ones, fixed when the editor opens.
+  const showEditor = (kind: ContactKind) => (position?: number) => {
+    const view = CONTACT_KINDS[kind];
+    const fromRow = position !== undefined;
+    const prevData = fromRow ? (listedEntries(current.current, kind)[position]?.text ?? '') : '';
+    const change = (patch: (s: FormState) => Partial<FormState>) => {
+      if (popup.close()) setState(patch(current.current));
     };
+    popup.open(
+      view.popupTitle,
+      <ContactItemEditor
+        prevData={prevData}
+        inputPlaceholder={view.placeholder(fromRow)}
+        inputKeyboardType={view.keyboard}
+        isPhone={view.isPhone}
+        isAddress={view.isAddress}
+        action={(text) => change((s) => addContact(s, kind, text))}
+        actionUpdate={(_previous, text) => change((s) => updateContact(s, kind, position ?? -1, text))}
+        actionDel={() => change((s) => removeContact(s, kind, position ?? -1))}
+      />,
+    );
+  };
 
-    const clearMark = (mark: FormMark) => () => setState({ [mark]: false });
+  const texts = (): FormTexts => ({
+    name: nameField.current?.text ?? '',
+    description: descriptionField.current?.text ?? '',
+    wa_number: waField.current?.text ?? '',
+    fax: faxField.current?.text ?? '',
+  });
 
-    return {
-      _handleClickBusinessLogo,
-      fetchExistingLogo,
-      _showSubKategoriJasa,
-      _showCountryOptions,
-      _showStateOptions,
-      _showCityOptions,
-      _handleSelectSubCategories,
-      _handleSelectCountry,
-      _handleSelectState,
-      _handleSelectCity,
-      _handleAddDocument,
-      _deleteDocPhoto,
-      _handleClickDocument,
-      _handleCheckSubscription,
-      _loadSubcategory,
-      _handleShowAddEmailModal: showEditor('email'),
-      _handleShowAddPhoneModal: showEditor('phone'),
-      _handleShowAddAddressModal: showEditor('address'),
-      _handleSubmit,
-      clearMark,
-    };
-  }, [dispatch, store, navigator, setState, popup, editing, detail, goverify]);
+  const _handleSubmit = () => {
+    const entered = texts();
+    const failed = failedChecks(entered, current.current);
+    if (failed.length > 0) {
+      setState(Object.fromEntries(failed.map((mark) => [mark, true])) as Partial<Record<FormMark, boolean>>);
+      Toast(INCOMPLETE, 'Data Incomplete');
+      return undefined;
+    }
+    const submission = buildSubmission(entered, current.current, locations());
+    if (!editing) return dispatch(submitBusinessProfileForm(navigator, submission));
+    const onUpdated = goverify === true ? () => navigator.dismissModal() : undefined;
+    return dispatch(submitBusinessProfileForm(navigator, submission, true, detail?.id, onUpdated));
+  };
+
+  const clearMark = (mark: FormMark) => () => setState({ [mark]: false });
+
+  const _handleShowAddEmailModal = showEditor('email');
+  const _handleShowAddPhoneModal = showEditor('phone');
+  const _handleShowAddAddressModal = showEditor('address');
+
+  // The opening work below runs once and calls these after this drawing.
+  const latest = useLatest({ fetchExistingLogo, _loadSubcategory });
 
   // About to mount: the option lists, and when editing the existing logo.
   const mounted = useRef(false);
@@ -342,15 +324,15 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
     const form = store.getState().business.business_form;
     if (editing) {
       const logo = nonEmptyText(detail?.logo);
-      if (logo) void h.fetchExistingLogo(logo);
+      if (logo) void latest.current.fetchExistingLogo(logo);
       void dispatch(loadSubCategory());
       return;
     }
     if (Object.keys(form.location_list ?? {}).length === 0 && !form.location_list_loading) {
       void dispatch(loadLocationList());
     }
-    if (!form.sub_categories_loading) h._loadSubcategory();
-  }, [store, dispatch, editing, detail, h]);
+    if (!form.sub_categories_loading) latest.current._loadSubcategory();
+  }, [store, dispatch, editing, detail, latest]);
 
   // The loading box covers the form while the location list loads.
   const lastSeenLoading = useRef(false);
@@ -388,11 +370,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
       <ScrollView ref={scroll} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <View style={styles.logoBlock}>
           <UniText.H3 color={colors.TEAL}>Logo</UniText.H3>
-          <UniButton
-            action={() => void h._handleClickBusinessLogo()}
-            accessibilityLabel="Logo"
-            style={styles.logoButton}
-          >
+          <UniButton action={() => void _handleClickBusinessLogo()} accessibilityLabel="Logo" style={styles.logoButton}>
             <View style={styles.logoBox}>
               {s.business_logo ? (
                 <Image
@@ -419,7 +397,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
               ref={nameField}
               placeholder="Business Name"
               defaultValue={editing ? (detail?.name ?? '') : ''}
-              onChangeText={h.clearMark('namausahaerror')}
+              onChangeText={clearMark('namausahaerror')}
             />
           </View>
           <View testID="sub_categoryerror" style={box(s.sub_categoryerror)}>
@@ -432,7 +410,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
               <OptionInput
                 title="Select Business Category"
                 value={chosenNames(s.selected_sub_category)}
-                action={h._showSubKategoriJasa}
+                action={_showSubKategoriJasa}
                 params={true}
               />
             )}
@@ -445,7 +423,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
               height={150}
               style={styles.below}
               defaultValue={editing ? (detail?.description ?? '') : ''}
-              onChangeText={h.clearMark('descerror')}
+              onChangeText={clearMark('descerror')}
             />
           </View>
         </Section>
@@ -455,7 +433,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
             <OptionInput
               title="Select Country"
               value={chosenNames(s.selected_country)}
-              action={h._showCountryOptions}
+              action={_showCountryOptions}
               params={true}
             />
           </View>
@@ -463,7 +441,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
             <OptionInput
               title="Select States"
               value={chosenNames(s.selected_state)}
-              action={h._showStateOptions}
+              action={_showStateOptions}
               params={true}
             />
           </View>
@@ -471,7 +449,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
             <OptionInput
               title="Select Areas"
               value={chosenNames(s.selected_city)}
-              action={h._showCityOptions}
+              action={_showCityOptions}
               params={true}
             />
           </View>
@@ -482,13 +460,13 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
             kind="email"
             entries={listedEntries(s, 'email')}
             error={s.emailerror}
-            openEditor={h._handleShowAddEmailModal}
+            openEditor={_handleShowAddEmailModal}
           />
           <ContactList
             kind="phone"
             entries={listedEntries(s, 'phone')}
             error={s.phoneerror}
-            openEditor={h._handleShowAddPhoneModal}
+            openEditor={_handleShowAddPhoneModal}
           />
           <View testID="waerror" style={box(s.waerror)}>
             <FloatingInput
@@ -496,7 +474,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
               placeholder="WhatsApp number"
               keyboardType="phone-pad"
               defaultValue={editing ? (detail?.wa_number ?? '') : '+6'}
-              onChangeText={h.clearMark('waerror')}
+              onChangeText={clearMark('waerror')}
             />
           </View>
           <UniText.FatS style={styles.note}>SMS notifications will be sent to the first phone number only</UniText.FatS>
@@ -512,7 +490,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
             kind="address"
             entries={listedEntries(s, 'address')}
             error={s.addresserror}
-            openEditor={h._handleShowAddAddressModal}
+            openEditor={_handleShowAddAddressModal}
           />
         </Section>
 
@@ -534,7 +512,7 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
                   color={colors.TEAL}
                   size={12}
                   style={styles.document}
-                  onPress={opens ? () => h._handleClickDocument(address) : undefined}
+                  onPress={opens ? () => _handleClickDocument(address) : undefined}
                   accessibilityRole={opens ? 'link' : undefined}
                 >
                   {`Document : ${documentShortName(address)}`}
@@ -544,9 +522,9 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
           </View>
           <BulkyImagePickers
             data={s.document_photos}
-            handleViewImage={() => void h._handleAddDocument()}
-            deleteImage={h._deleteDocPhoto}
-            addImage={() => void h._handleAddDocument()}
+            handleViewImage={() => void _handleAddDocument()}
+            deleteImage={_deleteDocPhoto}
+            addImage={() => void _handleAddDocument()}
             maxImage={Infinity}
           />
         </View>
@@ -555,43 +533,43 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
           <CheckPrompt
             title="I do not want to receive 'you have a new job request' emails notification."
             active={s.subscription}
-            action={h._handleCheckSubscription}
+            action={_handleCheckSubscription}
           />
         </View>
       </ScrollView>
 
-      <BottomButtonBar title={editing ? 'SAVE' : 'CONTINUE'} action={h._handleSubmit} />
+      <BottomButtonBar title={editing ? 'SAVE' : 'CONTINUE'} action={_handleSubmit} />
 
       <MultiSelectModal
         title="Business Category"
         visibilityState={s.showSubcategoryModal}
-        visibilityControl={h._showSubKategoriJasa}
+        visibilityControl={_showSubKategoriJasa}
         data={namedEntries(sub_categories)}
-        action={h._handleSelectSubCategories}
+        action={_handleSelectSubCategories}
         selectedItems={s.selected_sub_category}
       />
       <MultiSelectModal
         title="Select The Country"
         visibilityState={s.showCountryModal}
-        visibilityControl={h._showCountryOptions}
+        visibilityControl={_showCountryOptions}
         data={namedEntries(location_list?.countries)}
-        action={h._handleSelectCountry}
+        action={_handleSelectCountry}
         selectedItems={s.selected_country}
       />
       <MultiSelectModal
         title="Select States"
         visibilityState={s.showStateModal}
-        visibilityControl={h._showStateOptions}
+        visibilityControl={_showStateOptions}
         data={s.state_options}
-        action={h._handleSelectState}
+        action={_handleSelectState}
         selectedItems={s.selected_state}
       />
       <MultiSelectModal
         title="Select Areas"
         visibilityState={s.showCityModal}
-        visibilityControl={h._showCityOptions}
+        visibilityControl={_showCityOptions}
         data={s.city_options}
-        action={h._handleSelectCity}
+        action={_handleSelectCity}
         selectedItems={s.selected_city}
       />
     </View>
@@ -618,7 +596,7 @@ const styles = StyleSheet.create({
     height: 88,
     backgroundColor: '#fff',
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.GREY_LINE,
     borderStyle: 'solid',
     alignItems: 'center',
     justifyContent: 'center',
@@ -650,7 +628,7 @@ const styles = StyleSheet.create({
   note: { marginBottom: 12 },
   // Several lines start at the top: they start below the label.
   below: { paddingTop: 12 },
-  validation: { backgroundColor: '#eee', paddingVertical: 16 },
+  validation: { backgroundColor: colors.GREY_LIGHT, paddingVertical: 16 },
   validationText: { paddingHorizontal: 16, marginBottom: 8 },
   document: { marginTop: 8 },
   prompt: { padding: 16 },

@@ -38,5 +38,5 @@ export function ProfileFormFrame({ title, onBack, form }: ProfileFormFrameProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.GREY_SOFT },
 });

@@ -42,7 +42,7 @@ export function ContactList({ kind, entries, error, openEditor }: ContactListPro
 }
 
 const styles = StyleSheet.create({
-  row: { marginBottom: 8, borderRadius: 4, paddingHorizontal: 12, backgroundColor: '#eee' },
+  row: { marginBottom: 8, borderRadius: 4, paddingHorizontal: 12, backgroundColor: colors.GREY_LIGHT },
   add: {
     height: 55,
     borderRadius: 4,

@@ -69,7 +69,7 @@ export function MultiSelectModal<T extends PickerEntry>({
 }
 
 const styles = StyleSheet.create({
-  rule: { borderTopWidth: 1, borderTopColor: '#eee', borderStyle: 'solid' },
+  rule: { borderTopWidth: 1, borderTopColor: colors.GREY_LIGHT, borderStyle: 'solid' },
   row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16 },
   name: { flex: 1 },
 });
