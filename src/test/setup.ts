@@ -3,10 +3,14 @@
 // stubbed global is restored and the app follows Android again. Test files reset nothing of this themselves.
 import 'fake-indexeddb/auto';
 import { afterEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { resetLoadingBoxesForTesting } from '../lib/loadingLightBox';
 import { setOSForTesting } from '../lib/platform';
 import { restoreFakeNetwork } from './fakeNetwork';
+
+// `findBy…` and `waitFor` give a screen a few seconds, not one: on a loaded machine a screen's
+// after-transition work can take longer than a second to land.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

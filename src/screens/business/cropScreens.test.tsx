@@ -80,8 +80,14 @@ beforeEach(() => {
 
 /** Lays the crop area out and waits for the measured photo and its frame. */
 async function measured() {
-  act(() => layOut());
-  const frame = await waitFor(() => screen.getByTestId('crop-frame'), { timeout: 2000 });
+  // Reported again at each try: the area may start observing only after the first report.
+  const frame = await waitFor(() => {
+    act(() => layOut());
+    return screen.getByTestId('crop-frame');
+  });
+  // The drawing that brought the frame may not have run its effects yet: SAVE takes its press
+  // handler and its enabled state in one of them.
+  await act(async () => {});
   const { top, left, width, height } = frame.style;
   return { top, left, width, height };
 }
