@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDatabase, queries, type AccountInput } from '../lib/localDatabase';
+import { storeNotificationChoice } from '../lib/notificationSetting';
 import { setOSForTesting, type OS } from '../lib/platform';
 import { installFacebookDouble, type FacebookDouble } from '../platform/facebook/testing';
 import { installGoogleDouble, type GoogleDouble } from '../platform/google/testing';
@@ -208,6 +209,16 @@ describe('sign-in', () => {
         user: expect.objectContaining({ name: 'Siti', username: email }),
       }),
     ]);
+  });
+
+  // Runs after the sign-ins above, which found no stored choice and turned notifications on.
+  it.each([false, true])('keeps the stored notification choice %s', async (receive) => {
+    await storeNotificationChoice(receive);
+    const email = uniqueEmail();
+    network.on('POST', '/user_sessions', { json: signInReply(email) });
+    push.setSubscription(!receive);
+    await makeTestStore().dispatch(authActions.loginEmail(navigator, email, 'secret', 'device-1'));
+    expect(push.state).toMatchObject({ externalUserId: '41', subscribed: receive });
   });
 
   it.each<[string, (n: TestNavigator) => ReturnType<typeof authActions.loginEmail>, string, RegExp, unknown]>([

@@ -9,6 +9,7 @@ import types from '../constants/types';
 import { fw } from '../lib/fw';
 import { dismiss, show } from '../lib/loadingLightBox';
 import { localDatabase, queries, type AccountInput } from '../lib/localDatabase';
+import { storedNotificationChoice } from '../lib/notificationSetting';
 import { isAndroid } from '../lib/platform';
 import { errorTextOf, has, hasReplyError, isRecord, type JsonRecord, optionalText } from '../lib/reply';
 import { signOutOfServices } from '../lib/serviceSignOut';
@@ -112,7 +113,8 @@ function completeSignIn(reply: SignInReply, account?: AccountInput): AppThunk<Pr
       if (!tx.updateFirst(byEmail, values)) tx.create('Account', values);
     });
     OneSignal.setExternalUserId(String(values.user?.id));
-    OneSignal.setSubscription(true);
+    // The pro's own choice from the settings screen, so its switch tells the truth; on until one is made.
+    OneSignal.setSubscription(storedNotificationChoice() ?? true);
     Navigation.startSingleScreenApp(
       readSignInReply(reply).hasProfiles ? roots.signedInDashboard() : withoutProfileRoot(),
     );

@@ -4,6 +4,8 @@ import { LoadingLightBox } from '../components/LoadingLightBox';
 import { PopupModal } from '../components/PopupModal';
 import { Navigation } from '../platform/navigation';
 import type { StoreProvider } from '../platform/navigation/ScreenRegistry';
+import { BuyCredits } from '../screens/account/BuyCredits';
+import { ChangePassword } from '../screens/account/ChangePassword';
 import { ForgotPassword } from '../screens/account/ForgotPassword';
 import {
   CollectingPaymentGuide,
@@ -15,7 +17,9 @@ import {
 import { InAppBrowser } from '../screens/account/InAppBrowser';
 import { Login } from '../screens/account/Login';
 import { Main } from '../screens/account/Main';
+import { PointSummary } from '../screens/account/PointSummary';
 import { Register } from '../screens/account/Register';
+import { Settings } from '../screens/account/Settings';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { CoverPhoto } from '../screens/business/CoverPhoto';
 import { CreateBusinessProfile } from '../screens/business/CreateBusinessProfile';
@@ -49,6 +53,10 @@ const SCREEN_COMPONENTS: ScreenComponents = {
   'korvel.UpdateBusinessProfile': () => UpdateBusinessProfile,
   'korvel.CoverPhoto': () => CoverPhoto,
   'korvel.LogoPhoto': () => LogoPhoto,
+  'korvel.PointSummary': () => PointSummary,
+  'korvel.BuyCredits': () => BuyCredits,
+  'korvel.Settings': () => Settings,
+  'korvel.ChangePassword': () => ChangePassword,
   'korvel.ProGuide': () => ProGuide,
   'korvel.ExpressSopGuide': () => ExpressSopGuide,
   'korvel.QuoteJobGuide': () => QuoteJobGuide,

@@ -22,7 +22,7 @@ export function configText(key: ConfigKey): string {
   return config(key) ?? '';
 }
 
-/** The marketplace's web host for the running environment. */
+/** The marketplace's web host for the running environment: production only in a production build. */
 export function webHost(): string {
-  return config('ENV') === 'staging' ? configText('STAGING_WEB_HOST') : configText('PRODUCTION_WEB_HOST');
+  return config('ENV') === 'production' ? configText('PRODUCTION_WEB_HOST') : configText('STAGING_WEB_HOST');
 }

@@ -1,21 +1,21 @@
-// A web page under the app's own bar, as the guide screens and the in-app
-// browser show it: a modal page that closes downwards and covers the page
-// with the loading box while it loads.
-import { useEffect, useRef, useState } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
-import { Icon } from '../../components/Icon';
-import { Navbar } from '../../components/Navbar';
-import { UniText } from '../../components/UniText';
-import { colors } from '../../constants/colors';
+// A web page under the app's own bar, as the guide screens, the in-app browser
+// and the credit pages show it: a modal page that closes downwards and covers
+// the page with the loading box while it loads.
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { dismiss, show } from '../../lib/loadingLightBox';
 import { useLatest } from '../../lib/useLatest';
 import type { Navigator } from '../../platform/navigation/types';
-import { WebView } from '../../platform/webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation, type WebViewProps } from '../../platform/webview';
+import { PageBar, useModalPage } from './modalPage';
 
 /** The longest the loading box covers one load: a page that never finishes frees the screen. */
 export const LOAD_LIMIT_MS = 60_000;
 
-export interface WebPageScreenProps {
+/** How the phone's web view lays the page out and shows its first load. */
+type PageLayout = Pick<WebViewProps, 'startInLoadingState' | 'automaticallyAdjustContentInsets' | 'scalesPageToFit'>;
+
+export interface WebPageScreenProps extends PageLayout {
   navigator: Navigator;
   title: string;
   url: string;
@@ -23,6 +23,10 @@ export interface WebPageScreenProps {
   useLoader?: boolean;
   /** The page may ask for the phone's position. */
   geolocationEnabled?: boolean;
+  /** Where the page now stands, each time that changes. */
+  onNavigationStateChange?: (state: WebViewNavigation) => void;
+  /** A message the page sent. */
+  onMessage?: (event: WebViewMessageEvent) => void;
 }
 
 export function WebPageScreen({
@@ -31,24 +35,12 @@ export function WebPageScreen({
   url,
   useLoader = true,
   geolocationEnabled = false,
+  onNavigationStateChange,
+  onMessage,
+  ...layout
 }: WebPageScreenProps) {
-  const [renderComponents, setRenderComponents] = useState(false);
+  const { renderComponents, close } = useModalPage(navigator);
   const limit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const close = () => navigator.dismissModal({ animationType: 'slide-down' });
-  const closeRef = useLatest(close);
-
-  useEffect(() => {
-    navigator.setDrawerEnabled({ side: 'left', enabled: false });
-    const remove = navigator.addOnNavigatorEvent((event) => {
-      if (event.type === 'backPress') closeRef.current();
-    });
-    const task = InteractionManager.runAfterInteractions(() => setRenderComponents(true));
-    return () => {
-      remove();
-      task.cancel();
-    };
-  }, [navigator, closeRef]);
 
   // The box is up exactly while its time limit runs; a load that starts before the last one
   // ended keeps the same box, so one end takes it away.
@@ -72,26 +64,19 @@ export function WebPageScreen({
 
   return (
     <View style={styles.screen}>
-      <Navbar
-        bgColor={colors.TEAL}
-        noBorder
-        leftComponent={<Icon type="Ionicons" name="md-arrow-back" size={28} color="#fff" accessibilityLabel="Back" />}
-        leftAction={close}
-        centerComponent={
-          <UniText.H1 noBold color="#fff" accessibilityRole="header">
-            {title}
-          </UniText.H1>
-        }
-      />
+      <PageBar title={title} onBack={close} />
       <View style={styles.page}>
         {renderComponents && (
           <WebView
+            {...layout}
             source={{ uri: url }}
             javaScriptEnabled
             domStorageEnabled
             geolocationEnabled={geolocationEnabled}
             onLoadStart={onLoadStart}
             onLoadEnd={useLoader ? endLoad : undefined}
+            onNavigationStateChange={onNavigationStateChange}
+            onMessage={onMessage}
             testID="web page"
           />
         )}

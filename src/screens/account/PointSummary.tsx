@@ -1,0 +1,42 @@
+// korvel.PointSummary: the marketplace's credit-history page, signed in with the session
+// token; a quote the page leads to opens in the app's own quote workspace, once a visit.
+import { useRef } from 'react';
+import type { ScreenProps } from '../../platform/navigation/types';
+import type { WebViewNavigation } from '../../platform/webview';
+import { useAppSelector } from '../../store/hooks';
+import { creditPageUrl, quoteIdOfAddress } from './creditPages';
+import { WebPageScreen } from './WebPageScreen';
+
+export const SCREEN_QUOTE_DETAIL = 'korvel.QuoteDetail';
+
+export function PointSummary({ navigator }: ScreenProps) {
+  const token = useAppSelector((s) => s.account.mobile_token) ?? '';
+  // A ref, not drawn state: two reports before the next drawing must not open two workspaces.
+  const navigated = useRef(false);
+
+  const _onNavigationStateChange = (state: WebViewNavigation) => {
+    if (state.loading || navigated.current) return;
+    const quoteId = quoteIdOfAddress(state.url);
+    if (quoteId === undefined) return;
+    navigated.current = true;
+    navigator.showModal({
+      screen: SCREEN_QUOTE_DETAIL,
+      passProps: { webview_quote_id: quoteId, express_request: false, webView: true },
+      overrideBackPress: true,
+    });
+  };
+
+  return (
+    <WebPageScreen
+      navigator={navigator}
+      title="Credit History"
+      url={creditPageUrl('credits', token)}
+      startInLoadingState
+      automaticallyAdjustContentInsets
+      scalesPageToFit
+      onNavigationStateChange={_onNavigationStateChange}
+    />
+  );
+}
+
+PointSummary.navigatorStyle = { navBarHidden: true };
