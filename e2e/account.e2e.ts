@@ -12,6 +12,11 @@ import { bundleHarness } from './pageBundle';
 // @ts-expect-error plain JavaScript module of the development servers
 import { sandboxConfig } from '../scripts/env.mjs';
 
+interface Servers {
+  appURL: string;
+  sandboxURL: string;
+}
+
 let bundle = '';
 let config: Record<string, string> = {};
 // The stand-in is served from loopback like the app, as a browser lets only such pages reach the
@@ -50,13 +55,28 @@ async function openEntries(page: Page, appURL: string, sandboxURL: string, os: s
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
 }
 
+/** Signs the pro in through the app, then opens the drawer's stand-in. */
+async function signedInEntries(page: Page, openApp: () => Promise<void>, servers: Servers, os: string) {
+  await signIn(page, openApp);
+  await openEntries(page, servers.appURL, servers.sandboxURL, os);
+}
+
+/** Opens a credit page from its entry; resolves to its frame once the page has loaded. */
+async function openCreditPage(page: Page, entry: string, title: string, pageHeading: string) {
+  await page.getByRole('button', { name: entry }).click();
+  await expect(heading(page)).toHaveText(title);
+  const frame = page.frameLocator('iframe[title="web page"]');
+  await expect(frame.getByRole('heading', { name: pageHeading })).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  return frame;
+}
+
 /** A message the app showed: an alert on iOS (closed here), a short toast on Android. */
 async function seeMessage(page: Page, text: string, os: string) {
   await expect(page.getByText(text).first()).toBeVisible();
   if (os === 'ios') await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
 }
 
-const pageFrame = (page: Page) => page.frameLocator('iframe[title="web page"]');
 const heading = (page: Page) => page.getByRole('heading').last();
 
 const device = (page: Page) =>
@@ -80,14 +100,8 @@ test('the credit history leads to its quotes and the purchase page to the chat; 
   servers,
   os,
 }, testInfo) => {
-  await signIn(page, openApp);
-  await openEntries(page, servers.appURL, servers.sandboxURL, os);
-
-  await page.getByRole('button', { name: 'Credit History' }).click();
-  await expect(heading(page)).toHaveText('Credit History');
-  const history = pageFrame(page);
-  await expect(history.getByRole('heading', { name: 'Credit history' })).toBeVisible();
-  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await signedInEntries(page, openApp, servers, os);
+  const history = await openCreditPage(page, 'Credit History', 'Credit History', 'Credit history');
   await page.screenshot({ path: testInfo.outputPath(`credit-history-${os}.png`) });
 
   // This build has no quote workspace yet: the quote opens on the page itself, nothing over it.
@@ -99,11 +113,7 @@ test('the credit history leads to its quotes and the purchase page to the chat; 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Credit History' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Buy Credit' }).click();
-  await expect(heading(page)).toHaveText('Buy Credits');
-  const shop = pageFrame(page);
-  await expect(shop.getByRole('heading', { name: 'Buy credits' })).toBeVisible();
-  await expect(page.getByText('Loading...')).toHaveCount(0);
+  const shop = await openCreditPage(page, 'Buy Credit', 'Buy Credits', 'Buy credits');
   await page.screenshot({ path: testInfo.outputPath(`buy-credits-${os}.png`) });
   await shop.getByRole('button', { name: 'Chat with us' }).click();
   const messages = page.getByRole('dialog', { name: 'Messages' });
@@ -124,8 +134,7 @@ test('notifications turned off stay off after a restart and a new sign-in', asyn
   servers,
   os,
 }, testInfo) => {
-  await signIn(page, openApp);
-  await openEntries(page, servers.appURL, servers.sandboxURL, os);
+  await signedInEntries(page, openApp, servers, os);
   await page.getByRole('button', { name: 'Settings' }).click();
   const toggle = page.getByRole('switch', { name: 'Receive Notifications' });
   await expect(toggle).toBeChecked();
@@ -147,6 +156,7 @@ test('notifications turned off stay off after a restart and a new sign-in', asyn
   await page.getByRole('button', { name: 'Logout' }).click();
   await signInChoiceReady(page);
   await signIn(page, openApp);
+  // Read once the sign-in has finished: the device keeps what the app last set.
   expect(await device(page)).toMatchObject({ externalUserId: String(PRO.id), subscribed: false });
   await openEntries(page, servers.appURL, servers.sandboxURL, os);
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -160,8 +170,7 @@ test('the password change checks the form, asks, and the new password signs in',
   sandbox,
   os,
 }) => {
-  await signIn(page, openApp);
-  await openEntries(page, servers.appURL, servers.sandboxURL, os);
+  await signedInEntries(page, openApp, servers, os);
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Change Password' }).click();
   await expect(heading(page)).toHaveText('Change Password');

@@ -4,13 +4,9 @@ import { Toast } from '../../lib/toast';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { Intercom } from '../../platform/messenger';
 import type { WebViewMessageEvent } from '../../platform/webview';
-import { useAppSelector } from '../../store/hooks';
-import { creditPageUrl } from './creditPages';
-import { WebPageScreen } from './WebPageScreen';
+import { CreditPageScreen } from './CreditPageScreen';
 
 export function BuyCredits({ navigator }: ScreenProps) {
-  const token = useAppSelector((s) => s.account.mobile_token) ?? '';
-
   const _handleLiveChat = () => {
     Intercom.displayMessageComposer().catch((e: unknown) => {
       console.warn('Messenger could not open', e);
@@ -22,17 +18,7 @@ export function BuyCredits({ navigator }: ScreenProps) {
     if (event.nativeEvent.data === 'OpenIntercom') _handleLiveChat();
   };
 
-  return (
-    <WebPageScreen
-      navigator={navigator}
-      title="Buy Credits"
-      url={creditPageUrl('upgrades', token)}
-      startInLoadingState
-      automaticallyAdjustContentInsets
-      scalesPageToFit
-      onMessage={_onMessage}
-    />
-  );
+  return <CreditPageScreen navigator={navigator} title="Buy Credits" page="upgrades" onMessage={_onMessage} />;
 }
 
 BuyCredits.navigatorStyle = { navBarHidden: true };

@@ -4,14 +4,12 @@ import { useRef } from 'react';
 import { Navigation } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/navigation/types';
 import type { WebViewNavigation } from '../../platform/webview';
-import { useAppSelector } from '../../store/hooks';
-import { creditPageUrl, quoteIdOfAddress } from './creditPages';
-import { WebPageScreen } from './WebPageScreen';
+import { quoteIdOfAddress } from './creditPages';
+import { CreditPageScreen } from './CreditPageScreen';
 
 export const SCREEN_QUOTE_DETAIL = 'korvel.QuoteDetail';
 
 export function PointSummary({ navigator }: ScreenProps) {
-  const token = useAppSelector((s) => s.account.mobile_token) ?? '';
   // A ref, not drawn state: two reports before the next drawing must not open two workspaces.
   const navigated = useRef(false);
 
@@ -29,13 +27,10 @@ export function PointSummary({ navigator }: ScreenProps) {
   };
 
   return (
-    <WebPageScreen
+    <CreditPageScreen
       navigator={navigator}
       title="Credit History"
-      url={creditPageUrl('credits', token)}
-      startInLoadingState
-      automaticallyAdjustContentInsets
-      scalesPageToFit
+      page="credits"
       onNavigationStateChange={_onNavigationStateChange}
     />
   );
