@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetLoadingBoxesForTesting } from '../../lib/loadingLightBox';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOSForTesting } from '../../lib/platform';
 import { Alert, type AlertButton } from '../../platform/alert';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fakeNetwork';
@@ -16,12 +15,6 @@ beforeEach(() => {
   network = installFakeNetwork();
   shown = captureMessages();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  network.restore();
-  vi.restoreAllMocks();
-  resetLoadingBoxesForTesting();
-  setOSForTesting('android');
 });
 
 const INCOMPLETE: ShownMessage = {

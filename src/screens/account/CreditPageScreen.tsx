@@ -1,5 +1,6 @@
 // A credit page of the marketplace under the app's own bar, signed in with the session token.
 import { useAppSelector } from '../../store/hooks';
+import { selectSessionToken } from '../../store/selectors';
 import { creditPageUrl, type CreditPage } from './creditPages';
 import { WebPageScreen, type WebPageScreenProps } from './WebPageScreen';
 
@@ -11,7 +12,7 @@ export interface CreditPageScreenProps extends Pick<
 }
 
 export function CreditPageScreen({ page, ...props }: CreditPageScreenProps) {
-  const token = useAppSelector((s) => s.account.mobile_token) ?? '';
+  const token = useAppSelector(selectSessionToken);
   return (
     <WebPageScreen
       {...props}

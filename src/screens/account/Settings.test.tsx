@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDatabase, queries } from '../../lib/localDatabase';
 import { storeNotificationChoice } from '../../lib/notificationSetting';
 import { installDeviceInfoDouble } from '../../platform/deviceInfo/testing';
@@ -17,7 +17,6 @@ beforeEach(() => {
   shown = captureMessages();
   installDeviceInfoDouble({ buildNumber: '321', version: '2.4.0' });
 });
-afterEach(() => vi.restoreAllMocks());
 
 const stored = () => localDatabase.query(queries.settings).map((s) => s.isReceiveNotification);
 const theSwitch = () => screen.getByRole('switch', { name: 'Receive Notifications' }) as HTMLInputElement;

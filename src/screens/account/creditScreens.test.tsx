@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { resetLoadingBoxesForTesting } from '../../lib/loadingLightBox';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Navigation } from '../../platform/navigation';
 import { installMessengerDouble, type MessengerDouble } from '../../platform/messenger/testing';
 import { marketplaceOrigins } from '../../platform/webview';
@@ -21,11 +20,6 @@ beforeEach(() => {
   vi.spyOn(Navigation, 'isRegistered').mockImplementation((id) =>
     id === 'korvel.QuoteDetail' ? workspaceBuilt : registered(id),
   );
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  resetLoadingBoxesForTesting();
 });
 
 /** Draws a credit page signed in as "tok/7", lets the opening finish, and speaks for the marketplace's page in it. */
