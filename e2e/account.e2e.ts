@@ -11,6 +11,18 @@ import { PRO, screenOf, signInChoiceReady, signInWithEmail } from './app';
 import { bundleHarness } from './pageBundle';
 // @ts-expect-error plain JavaScript module of the development servers
 import { sandboxConfig } from '../scripts/env.mjs';
+// @ts-expect-error plain JavaScript module of the development servers
+import { createSeed } from '../sandbox/seed.mjs';
+
+interface SeedQuote {
+  id: number;
+  request_id: number;
+}
+const seed = createSeed() as { quotes: SeedQuote[]; requests: { id: number; customer: { name: string } }[] };
+const customerOfQuote = (id: number) => {
+  const quote = seed.quotes.find((q) => q.id === id)!;
+  return seed.requests.find((r) => r.id === quote.request_id)!.customer.name;
+};
 
 interface Servers {
   appURL: string;
@@ -104,12 +116,16 @@ test('the credit history leads to its quotes and the purchase page to the chat; 
   const history = await openCreditPage(page, 'Credit History', 'Credit History', 'Credit history');
   await page.screenshot({ path: testInfo.outputPath(`credit-history-${os}.png`) });
 
-  // This build has no quote workspace yet: the quote opens on the page itself, nothing over it.
+  // A quote on the page opens its workspace over it.
   const link = history.getByRole('link', { name: /Quote sent #\d+/ }).first();
-  const quoteId = /#(\d+)/.exec((await link.textContent()) ?? '')?.[1];
+  const quoteId = Number(/#(\d+)/.exec((await link.textContent()) ?? '')?.[1]);
   await link.click();
+  const workspace = screenOf(page, 'QuoteDetail');
+  await expect(workspace.getByRole('heading', { name: customerOfQuote(quoteId) })).toBeVisible();
+  await expect(workspace.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true');
+  await workspace.getByRole('button', { name: 'Back' }).first().click();
+  await expect(workspace).toHaveCount(0);
   await expect(history.getByRole('heading', { name: `Quote #${quoteId}` })).toBeVisible();
-  await expect(page.getByText('Screen not available')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Credit History' })).toHaveCount(0);
 

@@ -1,7 +1,6 @@
 // korvel.PointSummary: the marketplace's credit-history page, signed in with the session
 // token; a quote the page leads to opens in the app's own quote workspace, once a visit.
 import { useRef } from 'react';
-import { Navigation } from '../../platform/navigation';
 import type { ScreenProps } from '../../platform/navigation/types';
 import type { WebViewNavigation } from '../../platform/webview';
 import { quoteIdOfAddress } from './creditPages';
@@ -16,8 +15,7 @@ export function PointSummary({ navigator }: ScreenProps) {
   const _onNavigationStateChange = (state: WebViewNavigation) => {
     if (state.loading || navigated.current) return;
     const quoteId = quoteIdOfAddress(state.url);
-    // Until this build has the quote workspace, the quote stays on the page.
-    if (quoteId === undefined || !Navigation.isRegistered(SCREEN_QUOTE_DETAIL)) return;
+    if (quoteId === undefined) return;
     navigated.current = true;
     navigator.showModal({
       screen: SCREEN_QUOTE_DETAIL,

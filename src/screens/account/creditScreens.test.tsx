@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Navigation } from '../../platform/navigation';
 import { installMessengerDouble, type MessengerDouble } from '../../platform/messenger/testing';
 import { marketplaceOrigins } from '../../platform/webview';
 import { BuyCredits } from './BuyCredits';
@@ -10,16 +9,9 @@ import { renderScreen } from './testing';
 const market = marketplaceOrigins()[0];
 let messenger: MessengerDouble;
 
-let workspaceBuilt = true;
-
 beforeEach(() => {
   vi.useFakeTimers();
   messenger = installMessengerDouble();
-  workspaceBuilt = true;
-  const registered = Navigation.isRegistered.bind(Navigation);
-  vi.spyOn(Navigation, 'isRegistered').mockImplementation((id) =>
-    id === 'korvel.QuoteDetail' ? workspaceBuilt : registered(id),
-  );
 });
 
 /** Draws a credit page signed in as "tok/7", lets the opening finish, and speaks for the marketplace's page in it. */
@@ -80,13 +72,6 @@ describe('korvel.PointSummary', () => {
     expect(navigator.callsOf('showModal')).toEqual([]);
     goTo('/web/quotes/61#chat');
     expect(navigator.callsOf('showModal')).toEqual([quoteWorkspace('61')]);
-  });
-
-  it('leaves a quote on the page while the build has no quote workspace', () => {
-    workspaceBuilt = false;
-    const { navigator, goTo } = open(PointSummary);
-    goTo('/web/quotes/57');
-    expect(navigator.callsOf('showModal')).toEqual([]);
   });
 });
 
