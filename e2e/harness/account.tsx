@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { authActions } from '../../src/actions/auth';
 import { registerScreens } from '../../src/app/registerScreens';
+import { screens } from '../../src/app/screens';
 import { UniButton } from '../../src/components/UniButton';
 import { UniText } from '../../src/components/UniText';
 import types from '../../src/constants/types';
@@ -15,15 +16,18 @@ import { localDatabase, queries } from '../../src/lib/localDatabase';
 import { buildTachyons } from '../../src/lib/tachyons';
 import { Navigation } from '../../src/platform/navigation';
 import type { StoreProvider } from '../../src/platform/navigation/ScreenRegistry';
-import type { ScreenProps } from '../../src/platform/navigation/types';
+import type { AnyScreens, NavigationApi, ScreenProps } from '../../src/platform/navigation/types';
 import { OneSignal } from '../../src/platform/push';
 import { configureStore } from '../../src/store/configureStore';
 
-const ENTRIES: [label: string, screen: string][] = [
-  ['Credit History', 'korvel.PointSummary'],
-  ['Buy Credit', 'korvel.BuyCredits'],
-  ['Settings', 'korvel.Settings'],
-];
+const ENTRIES = [
+  ['Credit History', screens.PointSummary],
+  ['Buy Credit', screens.BuyCredits],
+  ['Settings', screens.Settings],
+] as const;
+
+// The app's own navigator, which its screens and actions use, taking the stand-in's screen too.
+const navigation = Navigation as unknown as NavigationApi<AnyScreens>;
 
 async function main() {
   await localDatabase.open();
@@ -48,12 +52,12 @@ async function main() {
     );
   }
   Entries.navigatorStyle = { navBarHidden: true };
-  Navigation.registerComponent('harness.Entries', () => Entries as never, store, provider);
+  navigation.registerComponent('harness.Entries', () => Entries as never, store, provider);
 
   OneSignal.init(config('ONESIGNAL_APP_ID') ?? '', { autoPrompt: false, inAppLaunchURL: false });
   const saved = localDatabase.query(queries.signedInAccounts)[0];
   if (saved) store.dispatch({ type: types.SET_ACCOUNT, account: saved });
-  Navigation.startSingleScreenApp({ screen: { screen: 'harness.Entries' } });
+  navigation.startSingleScreenApp({ screen: { screen: 'harness.Entries' } });
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { Intercom } from '../../platform/messenger';
 import type { WebViewMessageEvent } from '../../platform/webview';
 import { CreditPageScreen } from './CreditPageScreen';
 
-export function BuyCredits({ navigator }: ScreenProps) {
+export function BuyCredits({ navigator }: ScreenProps<'korvel.BuyCredits'>) {
   const _handleLiveChat = () => {
     Intercom.displayMessageComposer().catch((e: unknown) => {
       console.warn('Messenger could not open', e);

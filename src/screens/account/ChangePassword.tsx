@@ -5,13 +5,14 @@ import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
 import { authActions } from '../../actions/auth';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { FloatingInput, type FloatingInputHandle } from '../../components/FloatingInput';
+import { colors } from '../../constants/colors';
 import { Toast } from '../../lib/toast';
 import { Alert } from '../../platform/alert';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { PageBar } from './modalPage';
 
-export function ChangePassword({ navigator }: ScreenProps) {
+export function ChangePassword({ navigator }: ScreenProps<'korvel.ChangePassword'>) {
   const dispatch = useAppDispatch();
   const [renderComponents, setRenderComponents] = useState(false);
   const oldPassword = useRef<FloatingInputHandle>(null);
@@ -69,7 +70,7 @@ export function ChangePassword({ navigator }: ScreenProps) {
 ChangePassword.navigatorStyle = { navBarHidden: true };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
+  screen: { flex: 1, backgroundColor: colors.GREY_LIGHT },
   content: { paddingTop: 4, paddingBottom: 16 },
   box: {
     height: 55,

@@ -1,14 +1,13 @@
 // korvel.PointSummary: the marketplace's credit-history page, signed in with the session
 // token; a quote the page leads to opens in the app's own quote workspace, once a visit.
 import { useRef } from 'react';
+import { screens } from '../../app/screens';
 import type { ScreenProps } from '../../platform/navigation/types';
 import type { WebViewNavigation } from '../../platform/webview';
 import { quoteIdOfAddress } from './creditPages';
 import { CreditPageScreen } from './CreditPageScreen';
 
-export const SCREEN_QUOTE_DETAIL = 'korvel.QuoteDetail';
-
-export function PointSummary({ navigator }: ScreenProps) {
+export function PointSummary({ navigator }: ScreenProps<'korvel.PointSummary'>) {
   // A ref, not drawn state: two reports before the next drawing must not open two workspaces.
   const navigated = useRef(false);
 
@@ -18,7 +17,7 @@ export function PointSummary({ navigator }: ScreenProps) {
     if (quoteId === undefined) return;
     navigated.current = true;
     navigator.showModal({
-      screen: SCREEN_QUOTE_DETAIL,
+      screen: screens.QuoteDetail,
       passProps: { webview_quote_id: quoteId, express_request: false, webView: true },
       overrideBackPress: true,
     });

@@ -2,8 +2,10 @@
 // position is the pro's stored choice.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
+import { screens } from '../../app/screens';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
+import { colors } from '../../constants/colors';
 import { config } from '../../lib/config';
 import { storedNotificationChoice, storeNotificationChoice } from '../../lib/notificationSetting';
 import { Toast } from '../../lib/toast';
@@ -12,11 +14,9 @@ import type { ScreenProps } from '../../platform/navigation/types';
 import { OneSignal } from '../../platform/push';
 import { PageBar, useModalPage } from './modalPage';
 
-export const SCREEN_CHANGE_PASSWORD = 'korvel.ChangePassword';
-
 const NOT_SAVED = 'Your choice could not be saved. Please try again.';
 
-export function Settings({ navigator }: ScreenProps) {
+export function Settings({ navigator }: ScreenProps<'korvel.Settings'>) {
   const { renderComponents, close } = useModalPage(navigator);
   const [enableNotification, setEnableNotification] = useState(true);
   // Each tap waits for the one before it and flips what that one left, so the stored choice,
@@ -52,7 +52,7 @@ export function Settings({ navigator }: ScreenProps) {
     });
   };
 
-  const _handleGotoChangePassword = () => navigator.push({ screen: SCREEN_CHANGE_PASSWORD });
+  const _handleGotoChangePassword = () => navigator.push({ screen: screens.ChangePassword });
 
   return (
     <View style={styles.screen}>
@@ -78,7 +78,7 @@ export function Settings({ navigator }: ScreenProps) {
             />
           </View>
           {config('ENV') === 'staging' ? (
-            <UniText color="#999" size={14} family="Roboto-Regular" textAlign="center" style={styles.staging}>
+            <UniText color={colors.GREY9} size={14} family="Roboto-Regular" textAlign="center" style={styles.staging}>
               {`Staging Build ${DeviceInfo.getBuildNumber()} (${DeviceInfo.getVersion()})`}
             </UniText>
           ) : null}
@@ -91,7 +91,7 @@ export function Settings({ navigator }: ScreenProps) {
 Settings.navigatorStyle = { navBarHidden: true };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
+  screen: { flex: 1, backgroundColor: colors.GREY_LIGHT },
   body: { paddingTop: 16 },
   row: { backgroundColor: '#fff', borderRadius: 4, marginHorizontal: 16, marginBottom: 12, minHeight: 50 },
   label: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 14 },

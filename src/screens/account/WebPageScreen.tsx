@@ -3,6 +3,7 @@
 // the page with the loading box while it loads.
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../../constants/colors';
 import { dismiss, show } from '../../lib/loadingLightBox';
 import { useLatest } from '../../lib/useLatest';
 import type { Navigator } from '../../platform/navigation/types';

@@ -1,20 +1,20 @@
 // What the page screens opened as modals share (the web pages, the settings): the drawer
 // stays shut while one is shown, the back button closes it downwards, and its content is
 // built once the opening has finished.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { InteractionManager } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { Navbar } from '../../components/Navbar';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
+import { useLatest } from '../../lib/useLatest';
 import type { Navigator } from '../../platform/navigation/types';
 
 /** Sets the page up; hands back whether to build its content yet and how it closes. */
 export function useModalPage(navigator: Navigator): { renderComponents: boolean; close: () => void } {
   const [renderComponents, setRenderComponents] = useState(false);
   const close = () => navigator.dismissModal({ animationType: 'slide-down' });
-  const closeRef = useRef(close);
-  closeRef.current = close;
+  const closeRef = useLatest(close);
 
   useEffect(() => {
     navigator.setDrawerEnabled({ side: 'left', enabled: false });
@@ -26,7 +26,7 @@ export function useModalPage(navigator: Navigator): { renderComponents: boolean;
       remove();
       task.cancel();
     };
-  }, [navigator]);
+  }, [navigator, closeRef]);
 
   return { renderComponents, close };
 }
