@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOSForTesting } from '../../lib/platform';
 import { Alert, type AlertButton } from '../../platform/alert';
@@ -26,7 +26,7 @@ const FIELDS = ['Old Password', 'New Password', 'Confirm New Password'];
 
 async function open() {
   const view = renderScreen(ChangePassword, {}, { account: { mobile_token: 'tok-7' } });
-  await vi.waitFor(() => expect(screen.getByLabelText('Old Password')).toBeTruthy());
+  await waitFor(() => expect(screen.getByLabelText('Old Password')).toBeTruthy());
   return view;
 }
 
@@ -110,7 +110,7 @@ describe('korvel.ChangePassword', () => {
     fill(['oldpass12', 'newpass12', 'newpass12']);
     pressContinue();
     confirmation().press('Yes');
-    await vi.waitFor(() => expect(shown).toContainEqual(message));
+    await waitFor(() => expect(shown).toContainEqual(message));
     expect(network.requests.map((r) => r.body)).toEqual([
       { mobile_token: 'tok-7', old_password: 'oldpass12', password: 'newpass12', password_confirmation: 'newpass12' },
     ]);

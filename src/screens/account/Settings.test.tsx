@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDatabase, queries } from '../../lib/localDatabase';
 import { storeNotificationChoice } from '../../lib/notificationSetting';
@@ -24,19 +24,16 @@ const theSwitch = () => screen.getByRole('switch', { name: 'Receive Notification
 /** Opens the screen and lets the opening finish. */
 async function open() {
   const view = renderScreen(Settings, {});
-  await vi.waitFor(() => expect(screen.getByRole('switch')).toBeTruthy());
+  await waitFor(() => expect(screen.getByRole('switch')).toBeTruthy());
   return view;
 }
-
-/** Waits until `check` holds. */
-const until = (check: () => void) => act(() => vi.waitFor(check));
 
 // The first test runs on a phone without a stored choice; the records stay for the tests after it.
 describe('korvel.Settings', () => {
   it('on its first opening stores notifications on and shows the switch on', async () => {
     expect(stored()).toEqual([]);
     await open();
-    await until(() => expect(stored()).toEqual([true]));
+    await waitFor(() => expect(stored()).toEqual([true]));
     expect(theSwitch().checked).toBe(true);
     expect(screen.getByText('Staging Build 321 (2.4.0)')).toBeTruthy();
   });
@@ -46,14 +43,14 @@ describe('korvel.Settings', () => {
     const { unmount } = await open();
     expect(theSwitch().checked).toBe(false);
     act(() => fireEvent.click(theSwitch()));
-    await until(() => expect(push.callsOf('setSubscription')).toEqual([[true]]));
+    await waitFor(() => expect(push.callsOf('setSubscription')).toEqual([[true]]));
     expect([stored(), theSwitch().checked]).toEqual([[true], true]);
     unmount();
 
     // Turned off, it stays off when the screen opens again.
     await open();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Receive Notifications' })));
-    await until(() => expect(push.state.subscribed).toBe(false));
+    await waitFor(() => expect(push.state.subscribed).toBe(false));
     expect([stored(), theSwitch().checked]).toEqual([[false], false]);
   });
 
@@ -64,7 +61,7 @@ describe('korvel.Settings', () => {
       fireEvent.click(theSwitch());
       fireEvent.click(screen.getByRole('button', { name: 'Receive Notifications' }));
     });
-    await until(() => expect(push.callsOf('setSubscription')).toHaveLength(2));
+    await waitFor(() => expect(push.callsOf('setSubscription')).toHaveLength(2));
     expect(push.callsOf('setSubscription')).toEqual([[false], [true]]);
     expect([stored(), theSwitch().checked]).toEqual([[true], true]);
   });
@@ -74,7 +71,7 @@ describe('korvel.Settings', () => {
     await open();
     vi.spyOn(localDatabase, 'write').mockRejectedValueOnce(new Error('disk full'));
     act(() => fireEvent.click(theSwitch()));
-    await until(() => expect(shown).toHaveLength(1));
+    await waitFor(() => expect(shown).toHaveLength(1));
     expect(shown).toEqual([{ kind: 'toast', text: 'Your choice could not be saved. Please try again.' }]);
     expect([stored(), theSwitch().checked, push.callsOf('setSubscription')]).toEqual([[true], true, []]);
   });
