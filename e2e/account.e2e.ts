@@ -73,6 +73,16 @@ async function signedInEntries(page: Page, openApp: () => Promise<void>, servers
   await openEntries(page, servers.appURL, servers.sandboxURL, os);
 }
 
+/**
+ * Signs out from the drawer's stand-in, up to the sign-in choice. Each test ends so: the sandbox's
+ * push service outlives its resets, and a device left bound to the pro would receive the pro's
+ * notifications in the tests after it.
+ */
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await signInChoiceReady(page);
+}
+
 /** Opens a credit page from its entry; resolves to its frame once the page has loaded. */
 async function openCreditPage(page: Page, entry: string, title: string, pageHeading: string) {
   await page.getByRole('button', { name: entry }).click();
@@ -141,7 +151,7 @@ test('the credit history leads to its quotes and the purchase page to the chat; 
   await page.getByRole('heading', { name: 'Buy Credits' }).click();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'Buy Credits' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  await signOut(page);
 });
 
 test('notifications turned off stay off after a restart and a new sign-in', async ({
@@ -169,8 +179,7 @@ test('notifications turned off stay off after a restart and a new sign-in', asyn
   await page.keyboard.press('Escape');
 
   // Signed out and in again, the device stays unsubscribed as the switch says.
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await signInChoiceReady(page);
+  await signOut(page);
   await signIn(page, openApp);
   // Read once the sign-in has finished: the device keeps what the app last set.
   expect(await device(page)).toMatchObject({ externalUserId: String(PRO.id), subscribed: false });
@@ -221,7 +230,8 @@ test('the password change checks the form, asks, and the new password signs in',
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
   await expect(sandbox.signIn(PRO.email, PRO.password)).rejects.toThrow();
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await signInChoiceReady(page);
+  await signOut(page);
   await signIn(page, openApp, 'fresh-pass-1');
+  await openEntries(page, servers.appURL, servers.sandboxURL, os);
+  await signOut(page);
 });
