@@ -61,7 +61,11 @@ test('signing in binds the device to the pro, and notifications for the pro reac
   await expect
     .poll(() => player(servers.sandboxURL, device))
     .toMatchObject({ external_user_id: '101', subscribed: true });
-  expect(await sendPush(servers.sandboxURL, { include_external_user_ids: ['101'], title: 'Customer replied' })).toBe(1);
+  // Devices of earlier tests in this worker may still be bound to the pro: the push service outlives
+  // the marketplace's reset, as a separate service would.
+  expect(
+    await sendPush(servers.sandboxURL, { include_external_user_ids: ['101'], title: 'Customer replied' }),
+  ).toBeGreaterThanOrEqual(1);
   await expect(page.getByRole('button', { name: /Open notification Customer replied/ })).toBeVisible();
 });
 
