@@ -595,6 +595,42 @@ export function createSeed({ openRequests = 240 } = {}) {
     }
   }
 
+  // The second profile: one album and three reviews, two of them by the same customer.
+  albums.push({
+    id: 303,
+    business_profile_id: 202,
+    title: 'Terrace house deep cleaning',
+    description: 'Top to bottom cleaning before the owners moved in.',
+    location: 'Shah Alam, Selangor',
+    business_category_id: 13,
+    photos: [406, 407, 408, 409, 410].map((id, k) => ({ id, name: `album-303-${k + 1}` })),
+  });
+  const regular = customer(620).name;
+  for (const [k, [sender, rating, comment]] of [
+    [regular, 5, 'Spotless kitchen and bathrooms. Thank you!'],
+    [customer(621).name, 3, 'Good cleaning, but they came an hour late.'],
+    [regular, 4, 'Booked them again for the pest control. Quick and tidy.'],
+  ].entries()) {
+    reviews.push({
+      id: 531 + k,
+      business_profile_id: 202,
+      sender_name: sender,
+      sender_photo: k === 1 ? null : `reviewer-2${k}`,
+      created_at: `${10 + k} Jan 2027`,
+      rating,
+      comment,
+    });
+  }
+  replies.push({
+    id: 801 + replies.length,
+    content: 'Glad you liked it, see you next time!',
+    commenter_id: 101,
+    commenter_username: 'ayu.rahman',
+    commenter_picture: 'avatar-101',
+    review_id: 531,
+    created_at: '11 Jan 2027',
+  });
+
   const sessions = new Map([[SEED_SESSION_TOKEN, 101]]);
 
   return {

@@ -21,6 +21,8 @@ import { PointSummary } from '../screens/account/PointSummary';
 import { Register } from '../screens/account/Register';
 import { Settings } from '../screens/account/Settings';
 import { SplashScreen } from '../screens/account/SplashScreen';
+import { BusinessProfile } from '../screens/business/BusinessProfile';
+import { Comments } from '../screens/business/Comments';
 import { CoverPhoto } from '../screens/business/CoverPhoto';
 import { CreateBusinessProfile } from '../screens/business/CreateBusinessProfile';
 import { LogoPhoto } from '../screens/business/LogoPhoto';
@@ -49,8 +51,10 @@ const SCREEN_COMPONENTS: ScreenComponents = {
   'korvel.QuoteSubmitted': () => QuoteSubmitted,
   'korvel.QuoteDetail': () => QuoteDetail,
   'korvel.ModalJobAccepted': () => ModalJobAccepted,
+  'korvel.BusinessProfile': () => BusinessProfile,
   'korvel.CreateBusinessProfile': () => CreateBusinessProfile,
   'korvel.UpdateBusinessProfile': () => UpdateBusinessProfile,
+  'korvel.Comments': () => Comments,
   'korvel.CoverPhoto': () => CoverPhoto,
   'korvel.LogoPhoto': () => LogoPhoto,
   'korvel.PointSummary': () => PointSummary,

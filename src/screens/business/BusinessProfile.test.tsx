@@ -1,0 +1,513 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import types from '../../constants/types';
+import { setOSForTesting, type OS } from '../../lib/platform';
+import { swapImagePicker, type ImagePickerResponse } from '../../platform/images';
+import { Navigation } from '../../platform/navigation';
+import type { TestNavigator } from '../../platform/navigation/testing';
+import type { NavigatorEvent, NavigatorStyle } from '../../platform/navigation/types';
+import { installPermissionsDouble } from '../../platform/permissions/testing';
+import type { UploadingPortfolioState } from '../../store/state';
+import type { TestPreload } from '../../store/testing';
+import { installFakeNetwork, type FakeNetwork, type FakeReply } from '../../test/fakeNetwork';
+import { captureMessages, type ShownMessage } from '../../test/shownMessages';
+import type { BusinessProfileBasicInfo, PortfolioAlbum, ReviewsPage } from '../../types/business';
+import { renderScreen } from '../account/testing';
+import { BusinessProfile, resetShownProfileForTesting } from './BusinessProfile';
+import { BusinessProfilePortfolioTab } from './BusinessProfilePortfolioTab';
+import { BusinessProfileReviewsTab } from './BusinessProfileReviewsTab';
+
+const TOKEN = 'tok-1';
+
+const INFO: BusinessProfileBasicInfo = {
+  id: 201,
+  name: 'Ayu Home Services',
+  logo: 'https://media.test/logo-201.png',
+  banner_image_url: 'https://media.test/banner-201.png',
+  description: 'Aircond servicing and plumbing.',
+  is_validated: true,
+  served_count: '120+ customers served',
+  respond_time: 'Usually responds within 2 hours',
+  categories: [
+    { id: 11, name: 'Aircond Servicing' },
+    { id: 12, name: 'Plumbing' },
+  ],
+  cities: [{ id: 100, name: 'Petaling Jaya' }],
+  emails: [{ id: 1, email: 'hello@ayu.test' }],
+  phones: [{ id: 1, phone: '0123456789' }],
+  addresses: [{ id: 1, address: '12, Jalan SS2/24' }],
+};
+
+const ALBUMS: PortfolioAlbum[] = [
+  {
+    id: 301,
+    business_profile_id: 201,
+    title: 'Condominium aircond service',
+    location: 'Mont Kiara',
+    attachments: [
+      { id: 401, file: 'https://media.test/a1.png' },
+      { id: 402, file: 'https://media.test/a2.png' },
+    ],
+  },
+  { id: 302, business_profile_id: 201, title: 'Bathroom pipes', location: 'Subang Jaya', attachments: [] },
+];
+
+const PAGE: ReviewsPage = {
+  overall: 4.5,
+  quality: 4.6,
+  value_for_money: 4.2,
+  timeliness: 4.4,
+  service: 4.5,
+  reviews: [
+    {
+      id: 501,
+      sender_name: 'Siti Aminah',
+      rating: 5,
+      comment: 'Very professional.',
+      created_at: '1 Dec 2026',
+      replies_count: 1,
+      first_reply_content: 'Thank you!',
+    },
+    {
+      id: 502,
+      sender_name: 'Ali Hassan',
+      rating: 3,
+      comment: 'Came late.',
+      created_at: '2 Dec 2026',
+      replies_count: 0,
+    },
+    { id: 503, sender_name: 'Siti Aminah', rating: 4, comment: 'Hired again.', created_at: '3 Dec 2026' },
+  ],
+};
+
+const envelope = (data: unknown): FakeReply => ({ json: { response: { status_description: 'success', data } } });
+
+let net: FakeNetwork;
+let shown: ShownMessage[];
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  shown = captureMessages();
+  net = installFakeNetwork();
+  serve();
+});
+afterEach(() => {
+  resetShownProfileForTesting();
+});
+
+function serve({ info = INFO, albums = ALBUMS, page = PAGE, delayMs = 0 } = {}) {
+  net.on('GET', 'load_my_business_profiles.json', { json: { businessProfiles: [] } });
+  net.on('GET', 'basic_info.json', { ...envelope({ business_profile: info }), delayMs });
+  net.on('GET', 'business_profiles/services.json', { ...envelope({ service: albums }), delayMs });
+  net.on('GET', 'reviews/list.json', { ...envelope(page), delayMs });
+}
+
+const appear = (navigator: TestNavigator) =>
+  act(() => navigator.emit({ type: 'ScreenChangedEvent', id: 'willAppear' } as NavigatorEvent));
+
+/** Opens the profile screen for `id` and lets it come into view. */
+function open(id = 201, { os = 'android' as OS, preload = {} as TestPreload } = {}) {
+  setOSForTesting(os);
+  const view = renderScreen(
+    BusinessProfile,
+    { business_profile_id: id },
+    {
+      ...preload,
+      account: { mobile_token: TOKEN, ...preload.account },
+    },
+  );
+  appear(view.navigator);
+  return view;
+}
+
+const panel = (name: string) => within(screen.getByRole('tabpanel', { name }));
+const loadsOf = (from = 0) =>
+  net.requests.slice(from).map((r) => {
+    const url = new URL(r.url);
+    return `${url.pathname.split('/').slice(-2).join('/')} ${url.search.includes('=201') ? '201' : ''}`.trim();
+  });
+
+describe('korvel.BusinessProfile', () => {
+  it('shows the profile with its About tab and loads its four parts each time it comes into view', async () => {
+    const { navigator } = open();
+    expect(loadsOf()).toEqual([
+      'v1/load_my_business_profiles.json',
+      'business_profiles/basic_info.json 201',
+      'business_profiles/services.json 201',
+      'reviews/list.json 201',
+    ]);
+    expect(new URL(net.find('reviews/list.json')[0].url).searchParams.get('page')).toBe('1');
+    expect(await screen.findByRole('heading', { name: 'Ayu Home Services' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Business Profile' })).toBeTruthy();
+    expect(screen.getByLabelText('Cover photo')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'About' }).getAttribute('aria-selected')).toBe('true');
+
+    const about = panel('About');
+    await waitFor(() => expect(about.getByText('Very professional.', { exact: false })).toBeTruthy());
+    for (const text of [
+      'Business document validated',
+      '120+ customers served',
+      'Usually responds within 2 hours',
+      'Aircond servicing and plumbing.',
+      'Aircond Servicing',
+      'Plumbing',
+      'Petaling Jaya',
+      'hello@ayu.test',
+      '12, Jalan SS2/24',
+    ]) {
+      expect(about.getByText(text)).toBeTruthy();
+    }
+    expect(about.getByText('\u2013Siti Aminah')).toBeTruthy();
+    expect(about.queryByText('0123456789')).toBeNull();
+    // The album summary shows the first album only.
+    expect(about.getByText('Condominium aircond service')).toBeTruthy();
+    expect(about.queryByText('Bathroom pipes')).toBeNull();
+
+    const sent = net.requests.length;
+    appear(navigator);
+    expect(loadsOf(sent)).toHaveLength(4);
+  });
+
+  it('SEE ALL REVIEW and the tab buttons choose the tab', async () => {
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: 'SEE ALL REVIEW' }));
+    expect(screen.getByRole('tab', { name: 'Reviews' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('tab', { name: 'Portfolio' }));
+    expect(screen.getByRole('tab', { name: 'Portfolio' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: 'Reviews' }).getAttribute('aria-selected')).toBe('false');
+  });
+
+  it('opening another profile empties the stored one first; the profile last shown stays while it reloads', async () => {
+    const first = open(201);
+    await screen.findByRole('heading', { name: 'Ayu Home Services' });
+    await waitFor(() => expect(first.store.getState().business.business_profile_detail_loading).toBe(false));
+    const kept = first.store.getState().business;
+    first.unmount();
+    serve({ delayMs: 30 });
+
+    const again = open(201, { preload: { business: kept } });
+    expect(screen.getByRole('heading', { name: 'Ayu Home Services' })).toBeTruthy();
+    expect(again.store.dispatchedTypes()).not.toContain(types.RESET_BUSINESS_PROFILE_DETAIL);
+    again.unmount();
+
+    const other = open(202, { preload: { business: kept } });
+    expect(other.store.dispatchedTypes()[0]).toBe(types.RESET_BUSINESS_PROFILE_DETAIL);
+    expect(other.store.getState().business.business_profile_detail.services).toEqual([]);
+    expect(screen.queryByRole('heading', { name: 'Ayu Home Services' })).toBeNull();
+    other.unmount();
+
+    // The request screen stores a profile's basic information alone: the albums and reviews
+    // beside it are still those of the profile shown last.
+    const fromRequest = open(201, {
+      preload: {
+        business: { ...kept, business_profile_detail: { ...kept.business_profile_detail, basic_info: INFO } },
+      },
+    });
+    expect(fromRequest.store.dispatchedTypes()[0]).toBe(types.RESET_BUSINESS_PROFILE_DETAIL);
+  });
+
+  it.each<[OS, NavigatorStyle['navBarHidden']]>([
+    ['android', false],
+    ['ios', true],
+  ])('on %s: the platform bar hidden is %s, and going back leaves for the dashboard', async (os, hidden) => {
+    const { navigator } = open(201, { os });
+    expect((BusinessProfile as { navigatorStyle?: NavigatorStyle }).navigatorStyle?.navBarHidden).toBe(hidden);
+    await screen.findByRole('heading', { name: 'Ayu Home Services' });
+    if (os === 'ios') {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(navigator.callsOf('dismissModal')).toEqual([[{ animationType: 'slide-down' }]]);
+    } else {
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      act(() => navigator.emit({ type: 'backPress', id: 'backPress' }));
+      expect(navigator.callsOf('resetTo')).toEqual([[{ screen: 'korvel.Dashboard' }]]);
+    }
+    // Without a side drawer there is no side-menu button.
+    await act(() => Promise.resolve());
+    expect(navigator.callsOf('setButtons')).toEqual([]);
+    expect(navigator.callsOf('setDrawerEnabled')).toEqual([[{ side: 'left', enabled: true }]]);
+  });
+
+  it('shows the default avatar without a logo, and no cover button or EDIT while their screens are absent', async () => {
+    serve({ info: { ...INFO, logo: undefined, banner_image_url: undefined } });
+    open();
+    await screen.findByRole('heading', { name: 'Ayu Home Services' });
+    expect(screen.getByLabelText('No logo')).toBeTruthy();
+    expect(screen.queryByLabelText('Cover photo')).toBeNull();
+    for (const name of ['ADD', 'EDIT', 'Add Album', /Open album/]) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+  });
+});
+
+// ------------------------------------------------------------ once the screens they open exist
+
+function Stub() {
+  return null;
+}
+
+describe('korvel.BusinessProfile: the buttons of the screens it opens', () => {
+  let picks: ImagePickerResponse[];
+
+  beforeAll(() => {
+    for (const id of [
+      'korvel.UpdateBusinessProfile',
+      'korvel.CoverPhoto',
+      'korvel.AddOrUpdatePortfolio',
+      'korvel.DetailPortfolio',
+    ]) {
+      Navigation.registerComponent(
+        id,
+        () => Stub as ComponentType<never>,
+        null,
+        ({ children }) => children,
+      );
+    }
+  });
+  beforeEach(() => {
+    picks = [];
+    const restore = swapImagePicker({
+      showImagePicker: async () => picks.shift() ?? { didCancel: true },
+      launchCamera: async () => ({ didCancel: true }),
+    });
+    onTestFinished(restore);
+  });
+
+  it('EDIT, the cover button and Add Album act only on the shown profile own record; EDIT not while it loads', async () => {
+    // Another profile was stored, and this one's basic information does not load.
+    net.on('GET', 'basic_info.json', { json: { response: { status_description: 'failed' } } });
+    const { navigator, store } = open(201, {
+      preload: { business: initialWith({ basic_info: { id: 202, name: 'Ayu Cleaning Co' } }) },
+    });
+    await waitFor(() => expect(panel('Portfolio').getByText('Bathroom pipes')).toBeTruthy());
+    await waitFor(() => expect(store.getState().business.business_profile_detail_loading).toBe(false));
+    expect(store.getState().business.business_profile_detail.basic_info).toEqual({});
+    expect(screen.queryByRole('button', { name: 'EDIT' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ADD' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add Album' })).toBeNull();
+
+    serve();
+    appear(navigator);
+    await screen.findByRole('heading', { name: 'Ayu Home Services' });
+    await waitFor(() => expect(store.getState().business.business_profile_detail_loading).toBe(false));
+    // The cover has a picture: its button says EDIT, beside the About tab's EDIT.
+    expect(screen.getAllByRole('button', { name: 'EDIT' })).toHaveLength(2);
+    fireEvent.click(panel('About').getByRole('button', { name: 'EDIT' }));
+    expect(navigator.callsOf('push').at(-1)).toEqual([
+      { screen: 'korvel.UpdateBusinessProfile', overrideBackPress: true, passProps: { isUpdate: true, detail: INFO } },
+    ]);
+    fireEvent.click(panel('Portfolio').getByRole('button', { name: 'Add Album' }));
+    expect(navigator.callsOf('push').at(-1)).toEqual([
+      { screen: 'korvel.AddOrUpdatePortfolio', passProps: { business_profile_id: 201, stage: 'add_new' } },
+    ]);
+
+    // Only an album with photos opens, through the stored album.
+    expect(panel('Portfolio').getAllByRole('button', { name: /Open album/ })).toHaveLength(1);
+    fireEvent.click(panel('Portfolio').getByRole('button', { name: 'Open album Condominium aircond service' }));
+    expect(store.getState().business.business_profile_detail.detail_service).toEqual(ALBUMS[0]);
+    expect(navigator.callsOf('push').at(-1)).toEqual([{ screen: 'korvel.DetailPortfolio' }]);
+
+    // A reload of the same profile keeps its cover and album buttons; EDIT waits for it.
+    appear(navigator);
+    expect(panel('About').queryByRole('button', { name: 'EDIT' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'EDIT' })).toHaveLength(1);
+  });
+
+  it('the cover button picks a photo for the crop screen; a cancel opens nothing, a refused permission says so', async () => {
+    serve({ info: { ...INFO, banner_image_url: undefined } });
+    installPermissionsDouble({});
+    const { navigator } = open();
+    const add = await screen.findByRole('button', { name: 'ADD' });
+
+    picks.push({ didCancel: true }, { didCancel: false, error: 'Camera not available' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await waitFor(() => expect(shown.map((m) => m.title)).toHaveLength(1));
+    expect(navigator.callsOf('push')).toEqual([]);
+
+    const photo = {
+      uri: 'blob:cover',
+      path: '/images/cover.jpg',
+      type: 'image/jpeg',
+      fileName: 'cover.jpg',
+      width: 900,
+      height: 400,
+      fileSize: 5120,
+      originalRotation: 0,
+    };
+    picks.push({ didCancel: false, ...photo });
+    fireEvent.click(add);
+    await waitFor(() => expect(navigator.callsOf('push')).toHaveLength(1));
+    expect(navigator.callsOf('push')[0]).toEqual([
+      {
+        screen: 'korvel.CoverPhoto',
+        overrideBackPress: true,
+        passProps: {
+          isUpdate: true,
+          detail: { ...INFO, banner_image_url: undefined },
+          cropWidth: 360,
+          cropHeight: 160,
+          photo: { didCancel: false, ...photo },
+        },
+      },
+    ]);
+  });
+});
+
+function initialWith(detail: Partial<{ basic_info: BusinessProfileBasicInfo }>) {
+  return {
+    business_profile_detail: {
+      basic_info: {},
+      services: ALBUMS,
+      detail_service: {},
+      reviews: PAGE,
+      replies: [],
+      replies_loading: false,
+      reply_review_loading: false,
+      ...detail,
+    },
+  };
+}
+
+// ------------------------------------------------------------ the tabs on their own
+
+describe('Portfolio tab', () => {
+  beforeAll(() => {
+    // The album form exists (registered above).
+    expect(Navigation.isRegistered('korvel.AddOrUpdatePortfolio')).toBe(true);
+  });
+
+  const portfolio = (
+    services: PortfolioAlbum[],
+    upload: Partial<UploadingPortfolioState>,
+    { loading = false, summaryOnly = false } = {},
+  ) =>
+    renderScreen(
+      (props: { navigator: TestNavigator }) => (
+        <BusinessProfilePortfolioTab
+          navigator={props.navigator}
+          business_profile_id={201}
+          basic_info={INFO}
+          services={services}
+          reviews={[]}
+          business_profile_detail_loading={loading}
+          summaryOnly={summaryOnly}
+        />
+      ),
+      {},
+      {
+        business: {
+          business_profile_detail_loading: loading,
+          uploading_portfolio: { total_image: 0, total_success: 0, status: null, ...upload },
+        },
+      },
+    );
+
+  it.each<
+    [string, PortfolioAlbum[], Partial<UploadingPortfolioState>, boolean, (string | RegExp)[], (string | RegExp)[]]
+  >([
+    ['no albums, idle', [], {}, false, ['There is no data', 'Add Album'], []],
+    ['no albums while the profile loads', [], {}, true, [], ['There is no data', 'Add Album']],
+    [
+      'the first album uploading',
+      [],
+      { status: 'uploading', total_image: 3 },
+      false,
+      ['Uploading...'],
+      ['Add Album', 'There is no data'],
+    ],
+    [
+      'albums, two of three photos stored',
+      ALBUMS,
+      { status: 'success', total_image: 3, total_success: 2 },
+      false,
+      ['Uploading 2/3'],
+      ['Add Album'],
+    ],
+    ['albums, processing', ALBUMS, { status: 'processing' }, false, ['Processing...'], ['Add Album']],
+    ['albums after a failed run', ALBUMS, { status: 'failed' }, false, [/there was a errors/, 'Add Album'], []],
+    [
+      'no albums after a failed run',
+      [],
+      { status: 'failed' },
+      false,
+      [/there was a errors/, 'Add Album'],
+      ['There is no data'],
+    ],
+    ['albums, idle', ALBUMS, {}, false, ['Album Portfolio', 'Bathroom pipes', 'Add Album'], [/Uploading/]],
+  ])('%s', (_, services, upload, loading, shownTexts, absent) => {
+    portfolio(services, upload, { loading });
+    for (const text of shownTexts) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('in summary mode shows the first album only, without the footer', () => {
+    portfolio(ALBUMS, { status: 'uploading' }, { summaryOnly: true });
+    expect(screen.getByText('Condominium aircond service')).toBeTruthy();
+    expect(screen.queryByText('Bathroom pipes')).toBeNull();
+    expect(screen.queryByText('Uploading...')).toBeNull();
+    expect(screen.queryByText('Add Album')).toBeNull();
+  });
+});
+
+describe('Reviews tab', () => {
+  const reviewsTab = (reviews: ReviewsPage | never[], loading = false) =>
+    renderScreen(
+      (props: { navigator: TestNavigator }) => (
+        <BusinessProfileReviewsTab
+          navigator={props.navigator}
+          reviews={reviews}
+          business_profile_detail_loading={loading}
+        />
+      ),
+      {},
+    );
+  const stars = (el: HTMLElement) =>
+    within(el)
+      .queryAllByTestId(/^star/)
+      .map((s) => s.getAttribute('data-testid'));
+
+  it('counts each sender, shows the first reply only where there is one, and opens the replies', () => {
+    const { navigator } = reviewsTab(PAGE);
+    expect(screen.getAllByText(/review\(s\)$/).map((t) => t.textContent)).toEqual([
+      '2 review(s)',
+      '1 review(s)',
+      '2 review(s)',
+    ]);
+    expect(screen.getByText('Thank you!')).toBeTruthy();
+    expect(screen.getAllByText(/ comment\(s\)$/).map((t) => t.textContent)).toEqual([
+      '1 comment(s)',
+      '0 comment(s)',
+      '0 comment(s)',
+    ]);
+    expect(screen.getAllByText('Was this helpfull to you?')).toHaveLength(3);
+    expect(stars(screen.getByLabelText('Rated 4.5 out of 5'))).toEqual(['star', 'star', 'star', 'star', 'star-o']);
+
+    fireEvent.click(screen.getAllByRole('button', { name: /comment\(s\)/ })[1]);
+    expect(navigator.callsOf('showModal')).toEqual([
+      [
+        {
+          screen: 'korvel.Comments',
+          passProps: { review_id: 502 },
+          navigatorStyle: { screenBackgroundTransparent: true },
+        },
+      ],
+    ]);
+  });
+
+  it('says "No Review" for a page without entries; while the first page loads the header shows no stars', () => {
+    const empty = reviewsTab({ overall: 0, reviews: [] });
+    expect(screen.getByText('No Review')).toBeTruthy();
+    empty.unmount();
+
+    reviewsTab([], true);
+    expect(screen.getByText('OVERALL')).toBeTruthy();
+    expect(stars(screen.getByLabelText('Rated 0 out of 5'))).toEqual([
+      'star-o',
+      'star-o',
+      'star-o',
+      'star-o',
+      'star-o',
+    ]);
+  });
+});
