@@ -8,7 +8,7 @@ import { Navigation } from '../../platform/navigation';
 import type { TestNavigator } from '../../platform/navigation/testing';
 import type { NavigatorEvent, NavigatorStyle } from '../../platform/navigation/types';
 import { installPermissionsDouble } from '../../platform/permissions/testing';
-import type { UploadingPortfolioState } from '../../store/state';
+import { initialBusiness, type UploadingPortfolioState } from '../../store/state';
 import type { TestPreload } from '../../store/testing';
 import { installFakeNetwork, type FakeNetwork, type FakeReply } from '../../test/fakeNetwork';
 import { captureMessages, type ShownMessage } from '../../test/shownMessages';
@@ -277,7 +277,16 @@ describe('korvel.BusinessProfile: the buttons of the screens it opens', () => {
     // Another profile was stored, and this one's basic information does not load.
     net.on('GET', 'basic_info.json', { json: { response: { status_description: 'failed' } } });
     const { navigator, store } = open(201, {
-      preload: { business: initialWith({ basic_info: { id: 202, name: 'Ayu Cleaning Co' } }) },
+      preload: {
+        business: {
+          business_profile_detail: {
+            ...initialBusiness.business_profile_detail,
+            basic_info: { id: 202, name: 'Ayu Cleaning Co' },
+            services: ALBUMS,
+            reviews: PAGE,
+          },
+        },
+      },
     });
     await waitFor(() => expect(panel('Portfolio').getByText('Bathroom pipes')).toBeTruthy());
     await waitFor(() => expect(store.getState().business.business_profile_detail_loading).toBe(false));
@@ -353,21 +362,6 @@ describe('korvel.BusinessProfile: the buttons of the screens it opens', () => {
     ]);
   });
 });
-
-function initialWith(detail: Partial<{ basic_info: BusinessProfileBasicInfo }>) {
-  return {
-    business_profile_detail: {
-      basic_info: {},
-      services: ALBUMS,
-      detail_service: {},
-      reviews: PAGE,
-      replies: [],
-      replies_loading: false,
-      reply_review_loading: false,
-      ...detail,
-    },
-  };
-}
 
 // ------------------------------------------------------------ the tabs on their own
 

@@ -47,6 +47,10 @@ const ROUTES: readonly ProfileRoute[] = [
 ];
 
 const COVER_HEIGHT = 160;
+const LOGO_ROW_HEIGHT = 100;
+const LOGO_OVERLAP = 20;
+/** Where the tab bar starts in the scroll view. */
+const TABS_TOP = COVER_HEIGHT + LOGO_ROW_HEIGHT - LOGO_OVERLAP;
 
 // The profile whose albums and reviews the store holds, as far as the profile screens know. The
 // stored basic information alone does not tell: the request screen loads another profile's.
@@ -68,6 +72,8 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
 
   const [tabs, setTabs] = useState({ index: 0, routes: ROUTES });
   const pager = useRef<ViewPagerHandle>(null);
+  const scroller = useRef<ScrollView>(null);
+  const scrolledTo = useRef(0);
   // The page on show, so a page change asked for here is not taken for the pro's swipe.
   const shownPage = useRef(0);
   // The pages lie side by side in the one scroll view: it is as tall as the chosen page.
@@ -123,8 +129,14 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
     };
   }, [navigator]);
 
-  const _handleChangeTab = (index: number) => {
+  // A tab chosen further down the page starts at its top, just under the tab bar.
+  const showTab = (index: number) => {
     setTabs((t) => ({ ...t, index }));
+    if (scrolledTo.current > TABS_TOP) scroller.current?.scrollTo({ y: TABS_TOP, animated: false });
+  };
+
+  const _handleChangeTab = (index: number) => {
+    showTab(index);
     if (shownPage.current !== index) {
       shownPage.current = index;
       pager.current?.setPage(index);
@@ -135,7 +147,7 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
     const position = e.nativeEvent.position;
     if (position === shownPage.current) return;
     shownPage.current = position;
-    setTabs((t) => ({ ...t, index: position }));
+    showTab(position);
   };
 
   const onPageLayout = (i: number) => (e: LayoutChangeEvent) => {
@@ -191,7 +203,10 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
           : {})}
       />
       <ScrollView
+        ref={scroller}
         style={styles.body}
+        scrollEventThrottle={16}
+        onScroll={(e) => (scrolledTo.current = e.nativeEvent.contentOffset.y)}
         showsVerticalScrollIndicator={false}
         stickyHeaderIndices={isAndroid() ? [2] : undefined}
         refreshControl={<RefreshControl refreshing={business_profile_detail_loading} onRefresh={_onRefresh} />}
@@ -280,7 +295,7 @@ const styles = StyleSheet.create({
     borderColor: '#fff',
     borderStyle: 'solid',
   },
-  logoRow: { height: 100, marginTop: -20, flexDirection: 'row', paddingHorizontal: 16 },
+  logoRow: { height: LOGO_ROW_HEIGHT, marginTop: -LOGO_OVERLAP, flexDirection: 'row', paddingHorizontal: 16 },
   logoBox: {
     width: 80,
     height: 80,

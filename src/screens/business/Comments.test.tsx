@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import types from '../../constants/types';
 import { setOSForTesting, type OS } from '../../lib/platform';
+import { initialBusiness } from '../../store/state';
 import type { TestPreload } from '../../store/testing';
 import { installFakeNetwork, type FakeNetwork, type FakeReply } from '../../test/fakeNetwork';
 import { captureMessages } from '../../test/shownMessages';
@@ -60,7 +61,7 @@ describe('korvel.Comments', () => {
       preload: {
         business: {
           business_profile_detail: {
-            ...emptyDetail(),
+            ...initialBusiness.business_profile_detail,
             replies: [reply(1, 777, 'another review'), reply(2, 501, 'reply old')],
           },
         },
@@ -76,7 +77,14 @@ describe('korvel.Comments', () => {
   it('after a failed load says "No reply" and shows nothing of the list stored before', async () => {
     net.on('GET', 'posts.json', { json: { response: {} } });
     const { store } = open({
-      preload: { business: { business_profile_detail: { ...emptyDetail(), replies: [reply(2, 501, 'reply old')] } } },
+      preload: {
+        business: {
+          business_profile_detail: {
+            ...initialBusiness.business_profile_detail,
+            replies: [reply(2, 501, 'reply old')],
+          },
+        },
+      },
     });
     await waitFor(() => expect(store.dispatchedTypes()).toContain(types.GET_REPLY_REVIEW_FAILED));
     expect(screen.getByText('No reply')).toBeTruthy();
@@ -120,15 +128,3 @@ describe('korvel.Comments', () => {
     await act(() => Promise.resolve());
   });
 });
-
-function emptyDetail() {
-  return {
-    basic_info: {},
-    services: [],
-    detail_service: {},
-    reviews: [],
-    replies: [],
-    replies_loading: false,
-    reply_review_loading: false,
-  };
-}
