@@ -4,6 +4,8 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 // @ts-expect-error plain JavaScript modules of the development servers
+import { makePng } from '../sandbox/lib/png.mjs';
+// @ts-expect-error plain JavaScript modules of the development servers
 import { createSeed } from '../sandbox/seed.mjs';
 import { PRO, screenOf, settled, signInToDashboard, withoutDirectRequests } from './app';
 
@@ -28,6 +30,18 @@ const REPLY = 'Thank you, see you again soon!';
 
 test.beforeEach(({ sandbox }) => withoutDirectRequests(sandbox));
 
+/** Signs in and opens the profile from the request's documents link. */
+async function openProfile(page: Page, openApp: () => Promise<void>) {
+  await signInToDashboard(page, openApp);
+  await screenOf(page, 'Dashboard').getByText(customer, { exact: true }).click();
+  const request = screenOf(page, 'Request');
+  await request.getByRole('link', { name: 'upload your business documents' }).click();
+  await expect(request).toHaveCount(0);
+  const profile = screenOf(page, 'BusinessProfile');
+  await expect(profile.getByRole('heading', { name: 'Ayu Cleaning Co' })).toBeVisible();
+  return profile;
+}
+
 /** Scrolls the profile to its top and pulls it down to load it again. */
 async function pullDown(page: Page, profile: Locator) {
   const logo = profile.getByRole('img', { name: 'Logo' });
@@ -48,16 +62,9 @@ test('from a request the pro opens its profile, reads the three tabs, replies to
   sandbox,
   os,
 }, testInfo) => {
-  await signInToDashboard(page, openApp);
-  await screenOf(page, 'Dashboard').getByText(customer, { exact: true }).click();
-  const request = screenOf(page, 'Request');
-  await request.getByRole('link', { name: 'upload your business documents' }).click();
-  await expect(request).toHaveCount(0);
-
   // About: the profile as customers see it.
-  const profile = screenOf(page, 'BusinessProfile');
+  const profile = await openProfile(page, openApp);
   await expect(profile.getByRole('heading', { name: 'Business Profile' })).toBeVisible();
-  await expect(profile.getByRole('heading', { name: 'Ayu Cleaning Co' })).toBeVisible();
   const about = profile.getByRole('tabpanel', { name: 'About' });
   for (const text of [
     'About Business Profiles',
@@ -75,7 +82,8 @@ test('from a request the pro opens its profile, reads the three tabs, replies to
   await expect(about.getByText('Terrace house deep cleaning')).toBeAttached();
   // Telephone numbers are not shown; nothing opens a screen this build does not have.
   await expect(about.getByText('0129998888')).toHaveCount(0);
-  await expect(profile.getByRole('button', { name: /^(EDIT|ADD|Add Album)$/ })).toHaveCount(0);
+  await expect(profile.getByRole('button', { name: /^(EDIT|Add Album)$/ })).toHaveCount(0);
+  await expect(profile.getByRole('button', { name: 'ADD' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`profile-about-${os}.png`) });
 
@@ -156,4 +164,26 @@ test('from a request the pro opens its profile, reads the three tabs, replies to
   }
   await expect(profile).toHaveCount(0);
   await expect(screenOf(page, 'Dashboard').getByText(customer, { exact: true })).toBeVisible();
+});
+
+test("the cover's ADD leads through the crop screen back to the profile, now with its cover and EDIT", async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  const profile = await openProfile(page, openApp);
+  await expect(profile.getByRole('img', { name: 'Cover photo' })).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await profile.getByRole('button', { name: 'ADD' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: makePng(1200, 600, [68, 163, 184]) });
+  await expect(page.getByText('Edit Cover Photo')).toBeVisible();
+  await page.getByRole('button', { name: 'SAVE' }).click();
+
+  const again = screenOf(page, 'BusinessProfile');
+  await expect(again.getByRole('img', { name: 'Cover photo' })).toBeVisible();
+  await expect(again.getByRole('button', { name: 'EDIT' })).toBeVisible();
+  const [upload] = await sandbox.requests({ name: 'API_UPDATE_COVER_PHOTO' });
+  expect(upload.body).toContainEqual({ name: 'request[data][business_profile_id]', value: String(PROFILE) });
 });

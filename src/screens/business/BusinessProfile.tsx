@@ -228,7 +228,8 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
             </UniButton>
           )}
         </View>
-        <View style={styles.logoRow}>
+        {/* It lies over the foot of the cover band, where the cover's button is: touches pass beside the logo. */}
+        <View style={styles.logoRow} pointerEvents="box-none">
           <View style={styles.logoBox}>
             <Image
               source={{ uri: logo || defaultAvatar }}
@@ -237,7 +238,7 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
               style={styles.logo}
             />
           </View>
-          <View style={styles.name}>
+          <View style={styles.name} pointerEvents="none">
             {basic_info.name ? (
               <UniText.H1 numberOfLines={2} accessibilityRole="header">
                 {basic_info.name}
