@@ -15,6 +15,7 @@ import { captureMessages, type ShownMessage } from '../../test/shownMessages';
 import type { BusinessProfileBasicInfo, PortfolioAlbum, ReviewsPage } from '../../types/business';
 import { renderScreen } from '../account/testing';
 import { BusinessProfile, resetShownProfileForTesting } from './BusinessProfile';
+import { BusinessProfileAboutTab } from './BusinessProfileAboutTab';
 import { BusinessProfilePortfolioTab } from './BusinessProfilePortfolioTab';
 import { BusinessProfileReviewsTab } from './BusinessProfileReviewsTab';
 
@@ -129,7 +130,7 @@ const loadsOf = (from = 0) =>
   });
 
 describe('korvel.BusinessProfile', () => {
-  it('shows the profile with its About tab and loads its four parts each time it comes into view', async () => {
+  it('loads the profile four parts each time it comes into view, and shows it under its cover', async () => {
     const { navigator } = open();
     expect(loadsOf()).toEqual([
       'v1/load_my_business_profiles.json',
@@ -141,70 +142,36 @@ describe('korvel.BusinessProfile', () => {
     expect(await screen.findByRole('heading', { name: 'Ayu Home Services' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Business Profile' })).toBeTruthy();
     expect(screen.getByLabelText('Cover photo')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'About' }).getAttribute('aria-selected')).toBe('true');
-
-    const about = panel('About');
-    await waitFor(() => expect(about.getByText('Very professional.', { exact: false })).toBeTruthy());
-    for (const text of [
-      'Business document validated',
-      '120+ customers served',
-      'Usually responds within 2 hours',
-      'Aircond servicing and plumbing.',
-      'Aircond Servicing',
-      'Plumbing',
-      'Petaling Jaya',
-      'hello@ayu.test',
-      '12, Jalan SS2/24',
-    ]) {
-      expect(about.getByText(text)).toBeTruthy();
-    }
-    expect(about.getByText('\u2013Siti Aminah')).toBeTruthy();
-    expect(about.queryByText('0123456789')).toBeNull();
-    // The album summary shows the first album only.
-    expect(about.getByText('Condominium aircond service')).toBeTruthy();
-    expect(about.queryByText('Bathroom pipes')).toBeNull();
 
     const sent = net.requests.length;
     appear(navigator);
     expect(loadsOf(sent)).toHaveLength(4);
   });
 
-  it('SEE ALL REVIEW and the tab buttons choose the tab', async () => {
+  it('the tab buttons choose the tab', () => {
     open();
-    fireEvent.click(await screen.findByRole('button', { name: 'SEE ALL REVIEW' }));
+    expect(screen.getByRole('tab', { name: 'About' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('tab', { name: 'Reviews' }));
     expect(screen.getByRole('tab', { name: 'Reviews' }).getAttribute('aria-selected')).toBe('true');
-    fireEvent.click(screen.getByRole('tab', { name: 'Portfolio' }));
-    expect(screen.getByRole('tab', { name: 'Portfolio' }).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByRole('tab', { name: 'Reviews' }).getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByRole('tab', { name: 'About' }).getAttribute('aria-selected')).toBe('false');
   });
 
-  it('opening another profile empties the stored one first; the profile last shown stays while it reloads', async () => {
-    const first = open(201);
-    await screen.findByRole('heading', { name: 'Ayu Home Services' });
-    await waitFor(() => expect(first.store.getState().business.business_profile_detail_loading).toBe(false));
-    const kept = first.store.getState().business;
-    first.unmount();
-    serve({ delayMs: 30 });
-
-    const again = open(201, { preload: { business: kept } });
-    expect(screen.getByRole('heading', { name: 'Ayu Home Services' })).toBeTruthy();
-    expect(again.store.dispatchedTypes()).not.toContain(types.RESET_BUSINESS_PROFILE_DETAIL);
-    again.unmount();
-
-    const other = open(202, { preload: { business: kept } });
-    expect(other.store.dispatchedTypes()[0]).toBe(types.RESET_BUSINESS_PROFILE_DETAIL);
-    expect(other.store.getState().business.business_profile_detail.services).toEqual([]);
-    expect(screen.queryByRole('heading', { name: 'Ayu Home Services' })).toBeNull();
-    other.unmount();
-
-    // The request screen stores a profile's basic information alone: the albums and reviews
-    // beside it are still those of the profile shown last.
-    const fromRequest = open(201, {
-      preload: {
-        business: { ...kept, business_profile_detail: { ...kept.business_profile_detail, basic_info: INFO } },
-      },
-    });
-    expect(fromRequest.store.dispatchedTypes()[0]).toBe(types.RESET_BUSINESS_PROFILE_DETAIL);
+  // What the store holds: profile 201 whole, or its basic information alone beside the albums and
+  // reviews of the profile shown before (as the request screen leaves it).
+  const stored = { ...initialBusiness.business_profile_detail, basic_info: INFO, services: ALBUMS, reviews: PAGE };
+  it.each<[string, number | undefined, number, boolean]>([
+    ['the profile shown last, opened again, keeps its data while it reloads', 201, 201, true],
+    ['another profile empties the stored one first', 201, 202, false],
+    ["basic information stored beside another profile's albums is emptied too", 202, 201, false],
+    ['basic information no profile screen loaded is emptied too', undefined, 201, false],
+  ])('%s', (_, shownBefore, id, kept) => {
+    if (shownBefore !== undefined) open(shownBefore).unmount();
+    serve({ delayMs: 50 });
+    const { store } = open(id, { preload: { business: { business_profile_detail: stored } } });
+    const reset = store.dispatchedTypes()[0] === types.RESET_BUSINESS_PROFILE_DETAIL;
+    expect(reset).toBe(!kept);
+    expect(screen.queryByRole('heading', { name: 'Ayu Home Services' }) !== null).toBe(kept);
+    expect(store.getState().business.business_profile_detail.services).toEqual(kept ? ALBUMS : []);
   });
 
   it.each<[OS, NavigatorStyle['navBarHidden']]>([
@@ -273,17 +240,15 @@ describe('korvel.BusinessProfile: the buttons of the screens it opens', () => {
     onTestFinished(restore);
   });
 
-  it('EDIT, the cover button and Add Album act only on the shown profile own record; EDIT not while it loads', async () => {
+  it('EDIT, the cover button and Add Album are hidden while the stored record is not the shown profile own', async () => {
     // Another profile was stored, and this one's basic information does not load.
     net.on('GET', 'basic_info.json', { json: { response: { status_description: 'failed' } } });
-    const { navigator, store } = open(201, {
+    const { store } = open(201, {
       preload: {
         business: {
           business_profile_detail: {
             ...initialBusiness.business_profile_detail,
             basic_info: { id: 202, name: 'Ayu Cleaning Co' },
-            services: ALBUMS,
-            reviews: PAGE,
           },
         },
       },
@@ -291,32 +256,38 @@ describe('korvel.BusinessProfile: the buttons of the screens it opens', () => {
     await waitFor(() => expect(panel('Portfolio').getByText('Bathroom pipes')).toBeTruthy());
     await waitFor(() => expect(store.getState().business.business_profile_detail_loading).toBe(false));
     expect(store.getState().business.business_profile_detail.basic_info).toEqual({});
-    expect(screen.queryByRole('button', { name: 'EDIT' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'ADD' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Add Album' })).toBeNull();
+    for (const name of ['EDIT', 'ADD', 'Add Album']) expect(screen.queryByRole('button', { name })).toBeNull();
+  });
 
-    serve();
-    appear(navigator);
-    await screen.findByRole('heading', { name: 'Ayu Home Services' });
+  it('with the shown profile own record EDIT, Add Album and an album open their screens; EDIT waits for a reload', async () => {
+    const { navigator, store } = open(201, {
+      preload: {
+        business: { business_profile_detail: { ...initialBusiness.business_profile_detail, basic_info: INFO } },
+      },
+    });
+    await waitFor(() => expect(panel('Portfolio').getByText('Bathroom pipes')).toBeTruthy());
     await waitFor(() => expect(store.getState().business.business_profile_detail_loading).toBe(false));
     // The cover has a picture: its button says EDIT, beside the About tab's EDIT.
     expect(screen.getAllByRole('button', { name: 'EDIT' })).toHaveLength(2);
     fireEvent.click(panel('About').getByRole('button', { name: 'EDIT' }));
-    expect(navigator.callsOf('push').at(-1)).toEqual([
-      { screen: 'korvel.UpdateBusinessProfile', overrideBackPress: true, passProps: { isUpdate: true, detail: INFO } },
-    ]);
     fireEvent.click(panel('Portfolio').getByRole('button', { name: 'Add Album' }));
-    expect(navigator.callsOf('push').at(-1)).toEqual([
-      { screen: 'korvel.AddOrUpdatePortfolio', passProps: { business_profile_id: 201, stage: 'add_new' } },
-    ]);
-
     // Only an album with photos opens, through the stored album.
     expect(panel('Portfolio').getAllByRole('button', { name: /Open album/ })).toHaveLength(1);
     fireEvent.click(panel('Portfolio').getByRole('button', { name: 'Open album Condominium aircond service' }));
+    expect(navigator.callsOf('push')).toEqual([
+      [
+        {
+          screen: 'korvel.UpdateBusinessProfile',
+          overrideBackPress: true,
+          passProps: { isUpdate: true, detail: INFO },
+        },
+      ],
+      [{ screen: 'korvel.AddOrUpdatePortfolio', passProps: { business_profile_id: 201, stage: 'add_new' } }],
+      [{ screen: 'korvel.DetailPortfolio' }],
+    ]);
     expect(store.getState().business.business_profile_detail.detail_service).toEqual(ALBUMS[0]);
-    expect(navigator.callsOf('push').at(-1)).toEqual([{ screen: 'korvel.DetailPortfolio' }]);
 
-    // A reload of the same profile keeps its cover and album buttons; EDIT waits for it.
+    // A reload of the same profile keeps its cover button; EDIT waits for it.
     appear(navigator);
     expect(panel('About').queryByRole('button', { name: 'EDIT' })).toBeNull();
     expect(screen.getAllByRole('button', { name: 'EDIT' })).toHaveLength(1);
@@ -441,6 +412,69 @@ describe('Portfolio tab', () => {
     expect(screen.queryByText('Bathroom pipes')).toBeNull();
     expect(screen.queryByText('Uploading...')).toBeNull();
     expect(screen.queryByText('Add Album')).toBeNull();
+  });
+});
+
+describe('About tab', () => {
+  const aboutTab = (
+    info: BusinessProfileBasicInfo,
+    { loading = false, services = ALBUMS, reviews = PAGE as ReviewsPage | never[] } = {},
+  ) => {
+    const gotoReviewsTab = vi.fn();
+    const view = renderScreen(
+      (props: { navigator: TestNavigator }) => (
+        <BusinessProfileAboutTab
+          navigator={props.navigator}
+          business_profile_id={201}
+          basic_info={info}
+          services={services}
+          reviews={reviews}
+          business_profile_detail_loading={loading}
+          gotoReviewsTab={gotoReviewsTab}
+        />
+      ),
+      {},
+    );
+    return { ...view, gotoReviewsTab };
+  };
+
+  it('shows the profile card, the latest review, the first album and the contact card', () => {
+    const { gotoReviewsTab } = aboutTab(INFO);
+    for (const text of [
+      'Business document validated',
+      '120+ customers served',
+      'Usually responds within 2 hours',
+      'Aircond servicing and plumbing.',
+      'Aircond Servicing',
+      'Plumbing',
+      'Petaling Jaya',
+      'hello@ayu.test',
+      '12, Jalan SS2/24',
+      '\u2013Siti Aminah',
+      'Condominium aircond service',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('"Very professional."')).toBeTruthy();
+    expect(screen.queryByText('0123456789')).toBeNull();
+    expect(screen.queryByText('Bathroom pipes')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'SEE ALL REVIEW' }));
+    expect(gotoReviewsTab).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves out what the profile lacks, and EDIT while the profile loads', () => {
+    const view = aboutTab(
+      { id: 201, is_validated: false, served_count: ' ', categories: [], cities: [] },
+      { loading: true, services: [], reviews: [] },
+    );
+    expect(screen.getByText('SERVICES AVAILABLE')).toBeTruthy();
+    expect(screen.getByText('RANGE OF SERVICES')).toBeTruthy();
+    for (const text of ['Business document validated', 'Review', 'SEE ALL REVIEW', 'Album Portfolio', 'EDIT']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    view.unmount();
+    aboutTab(INFO);
+    expect(screen.getByRole('button', { name: 'EDIT' })).toBeTruthy();
   });
 });
 
