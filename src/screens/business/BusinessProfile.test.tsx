@@ -299,11 +299,16 @@ describe('korvel.BusinessProfile: the buttons of the screens it opens', () => {
     const { navigator } = open();
     const add = await screen.findByRole('button', { name: 'ADD' });
 
-    picks.push({ didCancel: true }, { didCancel: false, error: 'Camera not available' });
+    // Each press waits for its picker: one at a time.
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    picks.push({ didCancel: true });
     fireEvent.click(add);
+    await settle();
+    picks.push({ didCancel: false, error: 'Camera not available' });
     fireEvent.click(add);
     await waitFor(() => expect(shown.map((m) => m.title)).toHaveLength(1));
     expect(navigator.callsOf('push')).toEqual([]);
+    await settle();
 
     const photo = {
       uri: 'blob:cover',

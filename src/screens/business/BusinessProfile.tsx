@@ -221,7 +221,7 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
             />
           ) : null}
           {canEditCover && (
-            <UniButton action={() => void _handleCoverPhoto()} style={styles.coverButton}>
+            <UniButton action={_handleCoverPhoto} style={styles.coverButton}>
               <View style={styles.coverButtonFace}>
                 <UniText size={10}>{banner ? 'EDIT' : 'ADD'}</UniText>
               </View>
