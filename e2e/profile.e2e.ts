@@ -1,13 +1,13 @@
-// The business profile in Chromium against the sandbox, as each phone: from a request whose
-// profile is not validated yet to that profile's About, Portfolio and Reviews tabs, and a reply
-// to one of its reviews.
+// The business profile in Chromium against the sandbox, as each phone: from a notification that
+// names one of the pro's profiles to its About, Portfolio and Reviews tabs, a reply to one of its
+// reviews, and a new cover.
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { makePng } from '../sandbox/lib/png.mjs';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { createSeed } from '../sandbox/seed.mjs';
-import { PRO, screenOf, settled, signInToDashboard, withoutDirectRequests } from './app';
+import { PRO, pushToThisBrowser, screenOf, settled, signInToDashboard, withoutDirectRequests } from './app';
 
 interface SeedReview {
   id: number;
@@ -15,28 +15,25 @@ interface SeedReview {
   sender_name: string;
   comment: string;
 }
-interface SeedRequest {
-  id: number;
-  customer: { name: string };
-}
-const seed = createSeed() as { requests: SeedRequest[]; reviews: SeedReview[] };
+const seed = createSeed() as { reviews: SeedReview[] };
 
-// A house-cleaning request: the pro's cleaning profile answers it, and its documents are not validated.
-const REQUEST = 5003;
+// The pro's cleaning profile: its documents are not validated yet, and it has no cover.
 const PROFILE = 202;
-const customer = seed.requests.find((r) => r.id === REQUEST)!.customer.name;
 const [first, second] = seed.reviews.filter((r) => r.business_profile_id === PROFILE);
 const REPLY = 'Thank you, see you again soon!';
 
 test.beforeEach(({ sandbox }) => withoutDirectRequests(sandbox));
 
-/** Signs in and opens the profile from the request's documents link. */
-async function openProfile(page: Page, openApp: () => Promise<void>) {
+/** Signs in and opens the profile from a notification that names it. */
+async function openProfile(page: Page, openApp: () => Promise<void>, sandboxURL: string) {
   await signInToDashboard(page, openApp);
-  await screenOf(page, 'Dashboard').getByText(customer, { exact: true }).click();
-  const request = screenOf(page, 'Request');
-  await request.getByRole('link', { name: 'upload your business documents' }).click();
-  await expect(request).toHaveCount(0);
+  const reached = await pushToThisBrowser(page, sandboxURL, {
+    title: 'New review',
+    body: 'A customer reviewed Ayu Cleaning Co',
+    data: { page_to: 'business_profile', business_profile_id: String(PROFILE) },
+  });
+  expect(reached).toBe(1);
+  await page.getByRole('button', { name: /Open notification New review/ }).click();
   const profile = screenOf(page, 'BusinessProfile');
   await expect(profile.getByRole('heading', { name: 'Ayu Cleaning Co' })).toBeVisible();
   return profile;
@@ -56,14 +53,15 @@ async function pullDown(page: Page, profile: Locator) {
   await page.mouse.up();
 }
 
-test('from a request the pro opens its profile, reads the three tabs, replies to a review and sees the reply', async ({
+test('from a notification the pro opens a profile, reads the three tabs, replies to a review and sees the reply', async ({
   page,
   openApp,
   sandbox,
+  servers,
   os,
 }, testInfo) => {
   // About: the profile as customers see it.
-  const profile = await openProfile(page, openApp);
+  const profile = await openProfile(page, openApp, servers.sandboxURL);
   await expect(profile.getByRole('heading', { name: 'Business Profile' })).toBeVisible();
   const about = profile.getByRole('tabpanel', { name: 'About' });
   for (const text of [
@@ -82,8 +80,9 @@ test('from a request the pro opens its profile, reads the three tabs, replies to
   await expect(about.getByText('Terrace house deep cleaning')).toBeAttached();
   // Telephone numbers are not shown; nothing opens a screen this build does not have.
   await expect(about.getByText('0129998888')).toHaveCount(0);
-  await expect(profile.getByRole('button', { name: /^(EDIT|Add Album)$/ })).toHaveCount(0);
+  await expect(about.getByRole('button', { name: 'EDIT' })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'ADD' })).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Add Album' })).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`profile-about-${os}.png`) });
 
@@ -163,15 +162,23 @@ test('from a request the pro opens its profile, reads the three tabs, replies to
     await page.keyboard.press('Escape');
   }
   await expect(profile).toHaveCount(0);
-  await expect(screenOf(page, 'Dashboard').getByText(customer, { exact: true })).toBeVisible();
+  await expect(screenOf(page, 'Dashboard').getByRole('heading', { name: 'Pro Dashboard' })).toBeVisible();
 });
 
-test("the cover's ADD leads through the crop screen back to the profile, now with its cover and EDIT", async ({
+test("EDIT opens the profile editor; the cover's ADD leads through the crop screen back to the profile, now with its cover", async ({
   page,
   openApp,
   sandbox,
+  servers,
 }) => {
-  const profile = await openProfile(page, openApp);
+  const profile = await openProfile(page, openApp, servers.sandboxURL);
+  const edit = profile.getByRole('tabpanel', { name: 'About' }).getByRole('button', { name: 'EDIT' });
+  await edit.click();
+  await expect(page.getByRole('heading', { name: 'Edit Business Profile' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Edit Business Profile' })).toHaveCount(0);
+  await expect(edit).toBeVisible();
+
   await expect(profile.getByRole('img', { name: 'Cover photo' })).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await profile.getByRole('button', { name: 'ADD' }).click();
@@ -183,7 +190,8 @@ test("the cover's ADD leads through the crop screen back to the profile, now wit
 
   const again = screenOf(page, 'BusinessProfile');
   await expect(again.getByRole('img', { name: 'Cover photo' })).toBeVisible();
-  await expect(again.getByRole('button', { name: 'EDIT' })).toBeVisible();
+  // The cover's button now says EDIT, beside the About tab's.
+  await expect(again.getByRole('button', { name: 'EDIT' })).toHaveCount(2);
   const [upload] = await sandbox.requests({ name: 'API_UPDATE_COVER_PHOTO' });
   expect(upload.body).toContainEqual({ name: 'request[data][business_profile_id]', value: String(PROFILE) });
 });

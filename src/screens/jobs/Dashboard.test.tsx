@@ -287,6 +287,28 @@ describe('korvel.Dashboard', () => {
     expect(routed).toEqual(expected ? [expected] : []);
   });
 
+  it.each<[string, OS, unknown, string | null]>([
+    ['one of the pro profiles is pushed on Android', 'android', '202', 'push'],
+    ['one of the pro profiles is a modal on iOS', 'ios', 202, 'showModal'],
+    ['another pro profile opens nothing', 'android', '999', null],
+    ['a profile without a readable id opens nothing', 'ios', 'abc', null],
+  ])('an opened notification for a profile: %s', async (_name, os, id, how) => {
+    const own = [{ BusinessProfiles: { id: 201 } }, { BusinessProfiles: { id: 202 } }];
+    net.on('GET', 'load_my_business_profiles.json', { json: { businessProfiles: own } });
+    const { navigator } = await openDashboard({ os });
+    vi.useFakeTimers();
+    act(() => push.emit('opened', opened({ page_to: 'business_profile', business_profile_id: id })));
+    act(() => vi.advanceTimersByTime(OPENED_NOTIFICATION_DELAY_MS));
+    const opener = {
+      screen: 'korvel.BusinessProfile',
+      passProps: { business_profile_id: 202 },
+      overrideBackPress: true,
+    };
+    expect(navigator.calls.filter((c) => c.method === 'push' || c.method === 'showModal')).toEqual(
+      how ? [{ method: how, args: [opener] }] : [],
+    );
+  });
+
   it('a received request notification shows "See New Job", which hides and reloads the Open list', async () => {
     await openDashboard();
     const received = (page_to: string) =>

@@ -21,6 +21,7 @@ import { configText } from '../../lib/config';
 import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { isAndroid, isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
+import { sameId } from '../../lib/reply';
 import { useLatest } from '../../lib/useLatest';
 import { useOnNewParams } from '../../lib/useOnNewParams';
 import { LinearGradient } from '../../platform/gradient';
@@ -163,7 +164,9 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
     if (receivedPageTo(notification) === 'quote_request') setState({ isShowBtnNewJob: true });
   };
 
-  const _onOpened = (result: PushOpenResult) => routeOpenedNotification(navigator, result);
+  const isOwnProfile = (businessProfileId: number) =>
+    store.getState().business.business_profiles.some((p) => sameId(p.BusinessProfiles?.id, businessProfileId));
+  const _onOpened = (result: PushOpenResult) => routeOpenedNotification(navigator, result, isOwnProfile);
 
   const _onOpenedDelay = (result: PushOpenResult) => {
     const timer = setTimeout(() => {
