@@ -86,6 +86,10 @@ export interface ModalJobAcceptedParams {
   quote_id?: Id;
 }
 
+export interface BusinessProfileParams {
+  business_profile_id: Id;
+}
+
 export interface UpdateBusinessProfileParams {
   isUpdate: true;
   detail: BusinessProfileBasicInfo;
@@ -108,6 +112,11 @@ export interface LogoPhotoParams {
   detail?: BusinessProfileBasicInfo;
   /** Receives the cut square: its address, MIME type and file name. */
   handleSetBusinessLogo: (uri: string, type: LogoType, name: string) => void;
+}
+
+export interface CommentsParams {
+  /** The review whose replies are shown and answered. */
+  review_id: Id;
 }
 
 export interface InAppBrowserParams {
@@ -154,13 +163,13 @@ export const SCREEN_TABLE = {
   InvoiceDetail: absent,
   ModalJobAccepted: opens<ModalJobAcceptedParams>(),
   Archive: absent,
-  BusinessProfile: absent,
+  BusinessProfile: opens<BusinessProfileParams>(),
   CreateBusinessProfile: opens(),
   UpdateBusinessProfile: opens<UpdateBusinessProfileParams>(),
   CreatePortfolio: absent,
   AddOrUpdatePortfolio: absent,
   DetailPortfolio: absent,
-  Comments: absent,
+  Comments: opens<CommentsParams>(),
   CoverPhoto: opens<CoverPhotoParams>(),
   LogoPhoto: opens<LogoPhotoParams>(),
   PointSummary: opens(),

@@ -29,6 +29,8 @@ export const colors = Object.freeze({
   /** Behind the dashboard's lists and the job workspace. */
   GREY_BACKGROUND: '#f2f2f2',
   GREY_SOFT: '#f5f5f5',
+  /** The box of a review's first reply. */
+  GREY_FIRST_REPLY: '#e9e9e9',
   /** The two colours of the diagonal gradient behind header bands. */
   GRADIENT: Object.freeze(['#46a0b6', '#ad2465'] as const),
 });

@@ -1,6 +1,6 @@
 // A profile's portfolio albums: loading them, opening one, creating one with its photos and
 // saving an album's changes.
-import { absentScreens } from '../../app/screens';
+import { absentScreens, screens } from '../../app/screens';
 import { api } from '../../constants/api';
 import types from '../../constants/types';
 import { uploadAttachments } from '../../lib/attachmentUpload';
@@ -80,8 +80,7 @@ export function submitServiceAndPortfolio(
 
     if (stage === 'fresh_create') {
       const profile = { business_profile_id: businessProfileId };
-      // @ts-expect-error korvel.BusinessProfile is absent (src/app/screens.ts)
-      navigator.resetTo({ screen: absentScreens.BusinessProfile, passProps: profile });
+      navigator.resetTo({ screen: screens.BusinessProfile, passProps: profile });
     } else {
       navigator.pop();
     }

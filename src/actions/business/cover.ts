@@ -1,5 +1,5 @@
 // The cover photo: a cropped picture uploaded at once.
-import { absentScreens } from '../../app/screens';
+import { screens } from '../../app/screens';
 import { api } from '../../constants/api';
 import { fw, MultipartForm } from '../../lib/fw';
 import { show } from '../../lib/loadingLightBox';
@@ -35,8 +35,7 @@ export function submitBusinessProfileCoverPhoto(
     if (reply === SEND_FAILED || reply === DROPPED) return;
     if (isEnvelopeSuccess(reply)) {
       const profile = { business_profile_id: upload.business_profile_id };
-      // @ts-expect-error korvel.BusinessProfile is absent (src/app/screens.ts)
-      navigator.resetTo({ screen: absentScreens.BusinessProfile, passProps: profile });
+      navigator.resetTo({ screen: screens.BusinessProfile, passProps: profile });
       return;
     }
     showRefusal(reply, COVER_UPLOAD_FAILED);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ComponentType } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import types from '../../constants/types';
 import { setOSForTesting, type OS } from '../../lib/platform';
 import { swapImagePicker, type ImagePickerResponse } from '../../platform/images';
@@ -195,43 +194,30 @@ describe('korvel.BusinessProfile', () => {
     expect(navigator.callsOf('setDrawerEnabled')).toEqual([[{ side: 'left', enabled: true }]]);
   });
 
-  it('shows the default avatar without a logo, and no cover button or EDIT while their screens are absent', async () => {
+  it('shows the default avatar without a logo, ADD without a cover, and no album button while the album screens are absent', async () => {
     serve({ info: { ...INFO, logo: undefined, banner_image_url: undefined } });
     open();
     await screen.findByRole('heading', { name: 'Ayu Home Services' });
     expect(screen.getByLabelText('No logo')).toBeTruthy();
     expect(screen.queryByLabelText('Cover photo')).toBeNull();
-    for (const name of ['ADD', 'EDIT', 'Add Album', /Open album/]) {
-      expect(screen.queryByRole('button', { name })).toBeNull();
-    }
+    expect(screen.getByRole('button', { name: 'ADD' })).toBeTruthy();
+    for (const name of ['Add Album', /Open album/]) expect(screen.queryByRole('button', { name })).toBeNull();
   });
 });
 
 // ------------------------------------------------------------ once the screens they open exist
 
-function Stub() {
-  return null;
-}
+/** The album screens exist, as they will once built. */
+const withAlbumScreens = () =>
+  vi
+    .spyOn(Navigation, 'isRegistered')
+    .mockImplementation((id) => ['korvel.AddOrUpdatePortfolio', 'korvel.DetailPortfolio'].includes(id));
 
 describe('korvel.BusinessProfile: the buttons of the screens it opens', () => {
   let picks: ImagePickerResponse[];
 
-  beforeAll(() => {
-    for (const id of [
-      'korvel.UpdateBusinessProfile',
-      'korvel.CoverPhoto',
-      'korvel.AddOrUpdatePortfolio',
-      'korvel.DetailPortfolio',
-    ]) {
-      Navigation.registerComponent(
-        id,
-        () => Stub as ComponentType<never>,
-        null,
-        ({ children }) => children,
-      );
-    }
-  });
   beforeEach(() => {
+    withAlbumScreens();
     picks = [];
     const restore = swapImagePicker({
       showImagePicker: async () => picks.shift() ?? { didCancel: true },
@@ -328,7 +314,6 @@ describe('korvel.BusinessProfile: the buttons of the screens it opens', () => {
         screen: 'korvel.CoverPhoto',
         overrideBackPress: true,
         passProps: {
-          isUpdate: true,
           detail: { ...INFO, banner_image_url: undefined },
           cropWidth: 360,
           cropHeight: 160,
@@ -342,9 +327,8 @@ describe('korvel.BusinessProfile: the buttons of the screens it opens', () => {
 // ------------------------------------------------------------ the tabs on their own
 
 describe('Portfolio tab', () => {
-  beforeAll(() => {
-    // The album form exists (registered above).
-    expect(Navigation.isRegistered('korvel.AddOrUpdatePortfolio')).toBe(true);
+  beforeEach(() => {
+    withAlbumScreens();
   });
 
   const portfolio = (

@@ -4,6 +4,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
+import { absentScreens, screens, type ScreenProps } from '../../app/screens';
 import {
   getBasicBusinessProfileDetail,
   getReviews,
@@ -20,25 +21,23 @@ import { ViewPager, type PageSelectedEvent, type ViewPagerHandle } from '../../c
 import { colors } from '../../constants/colors';
 import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { pickPhoto } from '../../lib/pickPhoto';
+import { useLatest } from '../../lib/useLatest';
 import { isAndroid, isIOS } from '../../lib/platform';
 import { getWindow, useWindowSize } from '../../lib/window';
-import type { NavigatorEvent, NavigatorStyle, ScreenProps } from '../../platform/navigation/types';
+import { Navigation } from '../../platform/navigation';
+import type { NavigatorEvent, NavigatorStyle } from '../../platform/navigation/types';
 import { RefreshControl } from '../../platform/refresh';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { Id } from '../../types/business';
 import defaultAvatar from '../../img/icon-avatar-default.png';
 import { BusinessProfileAboutTab } from './BusinessProfileAboutTab';
 import { BusinessProfilePortfolioTab } from './BusinessProfilePortfolioTab';
 import { BusinessProfileReviewsTab } from './BusinessProfileReviewsTab';
 import { isProfileReady } from './profileRules';
-import { canOpen, SCREEN_COVER_PHOTO, SCREEN_DASHBOARD, SCREEN_DRAWER } from './profileScreens';
 import { ProfileTabBar, type ProfileRoute } from './ProfileTabBar';
 import type { ProfileTabProps } from './profileTabs';
 
-export interface BusinessProfileProps extends ScreenProps {
-  business_profile_id: Id;
-}
+export type BusinessProfileProps = ScreenProps<'korvel.BusinessProfile'>;
 
 const ROUTES: readonly ProfileRoute[] = [
   { key: 'about', title: 'About' },
@@ -102,24 +101,23 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
     if (event.type === 'backPress') {
       // There is no back button on iPhones: the browser's back does what the back arrow does.
       if (isIOS()) _goBack();
-      else navigator.resetTo({ screen: SCREEN_DASHBOARD });
+      else navigator.resetTo({ screen: screens.Dashboard });
     } else if (event.type === 'ScreenChangedEvent' && event.id === 'willAppear') {
       _onRefresh();
     } else if (event.type === 'NavBarButtonPress' && event.id === 'sideMenu') {
       navigator.toggleDrawer({ side: 'left', animated: true });
     }
   };
-  const events = useRef(onNavigatorEvent);
-  events.current = onNavigatorEvent;
+  const latest = useLatest({ onNavigatorEvent });
 
   // Created: the navigator events, the drawer, and the side-menu button once its icon exists.
   useLayoutEffect(() => {
     let alive = true;
-    const removeListener = navigator.addOnNavigatorEvent((event) => events.current(event));
+    const removeListener = navigator.addOnNavigatorEvent((event) => latest.current.onNavigatorEvent(event));
     navigator.setDrawerEnabled({ side: 'left', enabled: true });
     void IconsLoaded.then(() => {
       // Without the drawer the bar keeps its back arrow, which leads to the dashboard.
-      if (alive && IconsMap.menu && canOpen(SCREEN_DRAWER)) {
+      if (alive && IconsMap.menu && Navigation.isRegistered(absentScreens.Drawer)) {
         navigator.setButtons({ leftButtons: [{ id: 'sideMenu', icon: IconsMap.menu }], animated: true });
       }
     });
@@ -127,7 +125,7 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
       alive = false;
       removeListener();
     };
-  }, [navigator]);
+  }, [navigator, latest]);
 
   // A tab chosen further down the page starts at its top, just under the tab bar.
   const showTab = (index: number) => {
@@ -162,15 +160,15 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
     const detail = store.getState().business.business_profile_detail.basic_info;
     if (!isProfileReady(detail, business_profile_id)) return;
     navigator.push({
-      screen: SCREEN_COVER_PHOTO,
+      screen: screens.CoverPhoto,
       overrideBackPress: true,
-      passProps: { isUpdate: true, detail, cropWidth: Math.floor(getWindow().width), cropHeight: COVER_HEIGHT, photo },
+      passProps: { detail, cropWidth: Math.floor(getWindow().width), cropHeight: COVER_HEIGHT, photo },
     });
   };
 
   const ready = isProfileReady(basic_info, business_profile_id);
-  // The cover's ADD and EDIT open the crop screen: drawn once it exists.
-  const canEditCover = canOpen(SCREEN_COVER_PHOTO) && ready;
+  // The cover's ADD and EDIT open the crop screen with this profile's own record only.
+  const canEditCover = ready;
   const banner = basic_info.banner_image_url;
   const logo = basic_info.logo;
 
@@ -281,16 +279,16 @@ Object.defineProperty(BusinessProfile, 'navigatorStyle', {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
   body: { flex: 1 },
-  cover: { height: COVER_HEIGHT, backgroundColor: '#999' },
+  cover: { height: COVER_HEIGHT, backgroundColor: colors.GREY9 },
   coverButton: { position: 'absolute', right: 0, bottom: 0 },
   coverButtonFace: {
     width: 50,
     height: 25,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ddd',
+    backgroundColor: colors.GREY_LINE,
     borderTopWidth: 1,
     borderLeftWidth: 1,
     borderColor: '#fff',
@@ -302,7 +300,7 @@ const styles = StyleSheet.create({
     height: 80,
     backgroundColor: '#fff',
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.GREY_LINE,
     borderStyle: 'solid',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@
 // first album and the contact card.
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { screens } from '../../app/screens';
 import { recordsOf } from '../../lib/reply';
 import { Icon } from '../../components/Icon';
 import { Rating } from '../../components/Rating';
@@ -12,7 +13,6 @@ import type { ContactAddress, ContactEmail, NamedEntry } from '../../types/busin
 import { BusinessProfilePortfolioTab } from './BusinessProfilePortfolioTab';
 import { Card, Chips } from './profileParts';
 import { isProfileReady, reviewEntriesOf, starsOf } from './profileRules';
-import { canOpen, SCREEN_UPDATE_PROFILE } from './profileScreens';
 import type { ProfileTabProps } from './profileTabs';
 
 export interface BusinessProfileAboutTabProps extends ProfileTabProps {
@@ -29,14 +29,11 @@ export function BusinessProfileAboutTab(props: BusinessProfileAboutTabProps) {
   useEffect(() => setRenderComponents(true), []);
   if (!renderComponents) return <View style={styles.tab} />;
 
-  // EDIT opens the profile editor: drawn once it exists, and only for this profile's own record.
-  const canEdit =
-    canOpen(SCREEN_UPDATE_PROFILE) &&
-    !business_profile_detail_loading &&
-    isProfileReady(basic_info, props.business_profile_id);
+  // EDIT opens the profile editor with this profile's own record only, and not while it loads.
+  const canEdit = !business_profile_detail_loading && isProfileReady(basic_info, props.business_profile_id);
   const _handleEdit = () =>
     navigator.push({
-      screen: SCREEN_UPDATE_PROFILE,
+      screen: screens.UpdateBusinessProfile,
       overrideBackPress: true,
       passProps: { isUpdate: true, detail: basic_info },
     });
@@ -53,7 +50,7 @@ export function BusinessProfileAboutTab(props: BusinessProfileAboutTabProps) {
         {canEdit && (
           <View style={styles.editRow}>
             <UniButton action={_handleEdit} style={styles.edit}>
-              <UniText.FatM color="#666">EDIT</UniText.FatM>
+              <UniText.FatM color={colors.GREY6}>EDIT</UniText.FatM>
             </UniButton>
           </View>
         )}
@@ -65,14 +62,14 @@ export function BusinessProfileAboutTab(props: BusinessProfileAboutTabProps) {
               </Fact>
             )}
             {given(basic_info.served_count) && (
-              <Fact icon={<Icon type="FontAwesome" name="file-text-o" size={15} color="#666" />}>
+              <Fact icon={<Icon type="FontAwesome" name="file-text-o" size={15} color={colors.GREY6} />}>
                 {basic_info.served_count}
               </Fact>
             )}
           </View>
           <View style={styles.column}>
             {given(basic_info.respond_time) && (
-              <Fact icon={<Icon type="FontAwesome" name="clock-o" size={15} color="#666" />}>
+              <Fact icon={<Icon type="FontAwesome" name="clock-o" size={15} color={colors.GREY6} />}>
                 {basic_info.respond_time}
               </Fact>
             )}
@@ -137,11 +134,11 @@ function ContactRow({ icon, lines }: { icon: string; lines: unknown[] }) {
   return (
     <View style={styles.contactRow}>
       <View style={styles.factIcon}>
-        <Icon type="FontAwesome" name={icon} size={15} color="#666" />
+        <Icon type="FontAwesome" name={icon} size={15} color={colors.GREY6} />
       </View>
       <View style={styles.factText}>
         {lines.map((line, i) => (
-          <UniText key={i} color="#333">
+          <UniText key={i} color={colors.GREY_DARKEN}>
             {String(line ?? '')}
           </UniText>
         ))}
@@ -151,17 +148,17 @@ function ContactRow({ icon, lines }: { icon: string; lines: unknown[] }) {
 }
 
 const styles = StyleSheet.create({
-  tab: { backgroundColor: '#f2f2f2', paddingBottom: 16 },
+  tab: { backgroundColor: colors.GREY_BACKGROUND, paddingBottom: 16 },
   heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   editRow: {
     alignItems: 'flex-end',
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.GREY_LIGHT,
     borderStyle: 'solid',
   },
   edit: { paddingHorizontal: 16, paddingVertical: 10 },
   section: { padding: 16 },
-  rule: { borderTopWidth: 1, borderTopColor: '#eee', borderStyle: 'solid' },
+  rule: { borderTopWidth: 1, borderTopColor: colors.GREY_LIGHT, borderStyle: 'solid' },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   fact: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
@@ -170,7 +167,13 @@ const styles = StyleSheet.create({
   label: { marginBottom: 8 },
   teaser: { padding: 16 },
   quote: { marginTop: 8, marginBottom: 12 },
-  seeAll: { height: 40, borderRadius: 4, backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center' },
+  seeAll: {
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: colors.GREY_LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   contact: { padding: 16 },
   contactRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
 });

@@ -1,6 +1,7 @@
 // The profile's Portfolio tab: the albums as photo collages, and the progress of an album being
 // uploaded in the background. The About tab shows it in summary mode: the first album only.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { absentScreens } from '../../app/screens';
 import { gotoDetailAlbum } from '../../actions/business';
 import { recordsOf } from '../../lib/reply';
 import { GalleryTemplate } from '../../components/GalleryTemplate';
@@ -10,11 +11,11 @@ import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { ms } from '../../lib/scale';
 import { useWindowSize } from '../../lib/window';
+import { Navigation } from '../../platform/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AlbumPhoto, PortfolioAlbum } from '../../types/business';
 import { Card } from './profileParts';
 import { isProfileReady, uploadStatusText } from './profileRules';
-import { canOpen, SCREEN_ADD_ALBUM, SCREEN_ALBUM } from './profileScreens';
 import type { ProfileTabProps } from './profileTabs';
 
 export interface BusinessProfilePortfolioTabProps extends ProfileTabProps {
@@ -38,12 +39,19 @@ export function BusinessProfilePortfolioTab({
   // After a failed run a new album can be started again.
   const offersAddAlbum = idle || status === 'failed';
   // Add Album opens the album form: drawn once it exists, and only with this profile's own id.
-  const canAddAlbum = canOpen(SCREEN_ADD_ALBUM) && isProfileReady(basic_info, business_profile_id);
+  const canAddAlbum =
+    Navigation.isRegistered(absentScreens.AddOrUpdatePortfolio) && isProfileReady(basic_info, business_profile_id);
   // A collage opens its album's screen once that exists.
-  const canOpenAlbum = canOpen(SCREEN_ALBUM);
+  const canOpenAlbum = Navigation.isRegistered(absentScreens.DetailPortfolio);
 
-  const _gotoAddPortfolio = () =>
-    navigator.push({ screen: SCREEN_ADD_ALBUM, passProps: { business_profile_id: basic_info.id, stage: 'add_new' } });
+  const _gotoAddPortfolio = () => {
+    const options = {
+      screen: absentScreens.AddOrUpdatePortfolio,
+      passProps: { business_profile_id: basic_info.id, stage: 'add_new' },
+    };
+    // @ts-expect-error korvel.AddOrUpdatePortfolio is absent (src/app/screens.ts)
+    navigator.push(options);
+  };
   const _showDetailAlbum = (album: PortfolioAlbum) => dispatch(gotoDetailAlbum(navigator, album));
 
   const addAlbum = canAddAlbum ? <AddAlbumButton onPress={_gotoAddPortfolio} /> : null;
@@ -60,8 +68,8 @@ export function BusinessProfilePortfolioTab({
           </>
         ) : (
           <View style={styles.empty}>
-            <Icon type="Ionicons" name="md-images" size={100} color="#ddd" />
-            <UniText.H3 color="#999" style={styles.emptyText}>
+            <Icon type="Ionicons" name="md-images" size={100} color={colors.GREY_LINE} />
+            <UniText.H3 color={colors.GREY9} style={styles.emptyText}>
               There is no data
             </UniText.H3>
             {addAlbum}
@@ -95,7 +103,7 @@ export function BusinessProfilePortfolioTab({
               ))}
             <View style={styles.albumText}>
               <UniText.FatM numberOfLines={1}>{album.title ?? ''}</UniText.FatM>
-              <UniText.Regular size={ms(11)} color="#999" numberOfLines={1}>
+              <UniText.Regular size={ms(11)} color={colors.GREY9} numberOfLines={1}>
                 {album.location ?? ''}
               </UniText.Regular>
             </View>
@@ -136,7 +144,7 @@ function StatusCard({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  tab: { backgroundColor: '#f2f2f2', paddingBottom: 16 },
+  tab: { backgroundColor: colors.GREY_BACKGROUND, paddingBottom: 16 },
   spinner: { marginTop: 16 },
   heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   empty: { alignItems: 'center', paddingTop: 32, paddingHorizontal: 16 },

@@ -1,17 +1,17 @@
 // The profile's Reviews tab: the overall and part scores, and one card per review of the loaded
 // page, each opening the review's replies.
 import { Image, StyleSheet, View } from 'react-native';
+import { screens } from '../../app/screens';
 import { Rating } from '../../components/Rating';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { ms } from '../../lib/scale';
 import type { Navigator } from '../../platform/navigation/types';
-import type { ReviewEntry, StoredReviews } from '../../types/business';
+import type { Id, ReviewEntry, StoredReviews } from '../../types/business';
 import defaultAvatar from '../../img/icon-avatar-default.png';
 import { Card } from './profileParts';
 import { reviewCountsBySender, reviewEntriesOf, reviewsPageOf, starsOf } from './profileRules';
-import { SCREEN_COMMENTS } from './profileScreens';
 
 export interface BusinessProfileReviewsTabProps {
   navigator: Navigator;
@@ -39,8 +39,8 @@ export function BusinessProfileReviewsTab({
 
   const _handleComment = (review: ReviewEntry) =>
     navigator.showModal({
-      screen: SCREEN_COMMENTS,
-      passProps: { review_id: review.id },
+      screen: screens.Comments,
+      passProps: { review_id: review.id as Id },
       navigatorStyle: { screenBackgroundTransparent: true },
     });
 
@@ -61,7 +61,7 @@ export function BusinessProfileReviewsTab({
             {shown(page.overall)}
           </UniText.Light>
           <View style={styles.overallSide}>
-            <UniText.FatM color="#999">OVERALL</UniText.FatM>
+            <UniText.FatM color={colors.GREY9}>OVERALL</UniText.FatM>
             <Rating value={starsOf(page.overall)} size={16} color={colors.MAROON} renderEmptyStar />
           </View>
         </View>
@@ -69,7 +69,7 @@ export function BusinessProfileReviewsTab({
           {scores.map(([value, label]) => (
             <View key={label} style={styles.score}>
               <UniText.H3 color={colors.MAROON}>{shown(value)}</UniText.H3>
-              <UniText.FatS color="#999">{label}</UniText.FatS>
+              <UniText.FatS color={colors.GREY9}>{label}</UniText.FatS>
             </View>
           ))}
         </View>
@@ -89,7 +89,7 @@ export function BusinessProfileReviewsTab({
               </View>
               <View style={styles.senderText}>
                 <UniText.Bold numberOfLines={1}>{shown(review.sender_name)}</UniText.Bold>
-                <UniText color="#999">{`${counts.get(shown(review.sender_name)) ?? 0} review(s)`}</UniText>
+                <UniText color={colors.GREY9}>{`${counts.get(shown(review.sender_name)) ?? 0} review(s)`}</UniText>
               </View>
             </View>
             <View style={[styles.block, styles.rule]}>
@@ -104,7 +104,7 @@ export function BusinessProfileReviewsTab({
             </View>
             <UniButton action={() => _handleComment(review)} style={styles.rule}>
               <View style={styles.replyRow}>
-                <UniText.Regular size={ms(12)} color="#666">{`${repliesCount} comment(s)`}</UniText.Regular>
+                <UniText.Regular size={ms(12)} color={colors.GREY6}>{`${repliesCount} comment(s)`}</UniText.Regular>
                 <UniText.Bold size={ms(13)} color={colors.TEAL}>
                   Reply
                 </UniText.Bold>
@@ -112,7 +112,7 @@ export function BusinessProfileReviewsTab({
             </UniButton>
             {repliesCount > 0 && (
               <View style={styles.firstReply}>
-                <UniText.Regular size={ms(11)} color="#666">
+                <UniText.Regular size={ms(11)} color={colors.GREY6}>
                   {shown(review.first_reply_content)}
                 </UniText.Regular>
               </View>
@@ -125,21 +125,21 @@ export function BusinessProfileReviewsTab({
 }
 
 const styles = StyleSheet.create({
-  tab: { backgroundColor: '#f2f2f2', paddingBottom: 16 },
-  none: { paddingTop: 32, alignItems: 'center', backgroundColor: '#f2f2f2', paddingBottom: 32 },
+  tab: { backgroundColor: colors.GREY_BACKGROUND, paddingBottom: 16 },
+  none: { paddingTop: 32, alignItems: 'center', backgroundColor: colors.GREY_BACKGROUND, paddingBottom: 32 },
   heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   overall: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
   overallSide: { marginLeft: 12 },
-  scores: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#eee', borderStyle: 'solid' },
+  scores: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: colors.GREY_LIGHT, borderStyle: 'solid' },
   score: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center' },
   block: { padding: 16 },
-  rule: { borderTopWidth: 1, borderTopColor: '#eee', borderStyle: 'solid' },
+  rule: { borderTopWidth: 1, borderTopColor: colors.GREY_LIGHT, borderStyle: 'solid' },
   sender: { flexDirection: 'row', alignItems: 'center' },
   photoBox: {
     width: 60,
     height: 60,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.GREY_LINE,
     borderStyle: 'solid',
     alignItems: 'center',
     justifyContent: 'center',
@@ -156,9 +156,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   firstReply: {
-    backgroundColor: '#e9e9e9',
+    backgroundColor: colors.GREY_FIRST_REPLY,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.GREY_LINE,
     borderStyle: 'solid',
     marginHorizontal: 16,
     marginBottom: 16,

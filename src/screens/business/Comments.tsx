@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
+import type { ScreenProps } from '../../app/screens';
 import { getReplyReview, replyReview } from '../../actions/business';
 import { Icon } from '../../components/Icon';
 import { Navbar } from '../../components/Navbar';
@@ -11,15 +12,13 @@ import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
-import type { NavigatorStyle, ScreenProps } from '../../platform/navigation/types';
+import type { NavigatorStyle } from '../../platform/navigation/types';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { Id, ReviewReply } from '../../types/business';
+import type { ReviewReply } from '../../types/business';
 import { repliesOfReview, sortById } from './profileRules';
 
-export interface CommentsProps extends ScreenProps {
-  review_id: Id;
-}
+export type CommentsProps = ScreenProps<'korvel.Comments'>;
 
 /** The id of a reply the screen shows while it is being sent: after every id the server gives. */
 export const UNSENT_REPLY_ID = 99999999;
@@ -111,7 +110,7 @@ export function Comments({ navigator, review_id }: CommentsProps) {
             />
           ) : (
             <View style={styles.fill}>
-              <UniText.Regular color="#999" textAlign="center" style={styles.none}>
+              <UniText.Regular color={colors.GREY9} textAlign="center" style={styles.none}>
                 {replies_loading ? 'Loading...' : 'No reply'}
               </UniText.Regular>
             </View>
@@ -122,7 +121,7 @@ export function Comments({ navigator, review_id }: CommentsProps) {
               value={comment}
               onChangeText={setComment}
               placeholder="Write a reply in here ..."
-              placeholderTextColor="#999"
+              placeholderTextColor={colors.GREY9}
               underlineColorAndroid="transparent"
               textAlignVertical="center"
               accessibilityLabel="Write a reply"
@@ -148,10 +147,10 @@ function ReplyRow({ reply }: { reply: ReviewReply }) {
       <View style={styles.avatar} />
       <View style={styles.rowText}>
         <UniText.Bold>{reply.commenter_username ?? ''}</UniText.Bold>
-        <UniText.Light size={ms(10)} color="#999">
+        <UniText.Light size={ms(10)} color={colors.GREY9}>
           {reply.is_posting === true ? 'posting...' : String(reply.created_at ?? '')}
         </UniText.Light>
-        <UniText.Regular color="#666" style={styles.content}>
+        <UniText.Regular color={colors.GREY6} style={styles.content}>
           {reply.content ?? ''}
         </UniText.Regular>
       </View>
@@ -171,21 +170,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.GREY_LIGHT,
     borderStyle: 'solid',
   },
   fill: { flex: 1 },
   none: { marginTop: 24 },
   row: { flexDirection: 'row', padding: 16 },
   posting: { backgroundColor: '#dce7ff' },
-  avatar: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#ccc' },
+  avatar: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.GREY_HAIRLINE },
   rowText: { flex: 1, marginLeft: 12 },
   content: { marginTop: 4 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
-    borderTopColor: '#eee',
+    borderTopColor: colors.GREY_LIGHT,
     borderStyle: 'solid',
   },
   input: { flex: 1, height: 50, fontSize: 15, paddingHorizontal: 12, paddingVertical: 14 },

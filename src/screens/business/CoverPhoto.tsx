@@ -2,7 +2,7 @@
 // photo and uploads it as the profile's cover at once.
 import { useCallback } from 'react';
 import { businessActions } from '../../actions/business';
-import { absentScreens, type ScreenProps } from '../../app/screens';
+import { screens, type ScreenProps } from '../../app/screens';
 import { showFailure } from '../../lib/toast';
 import { FileSystem, ImageEditor } from '../../platform/images';
 import { useAppDispatch } from '../../store/hooks';
@@ -21,15 +21,8 @@ export function CoverPhoto({ navigator, photo, detail, cropWidth, cropHeight }: 
     [cropWidth, cropHeight],
   );
 
-  const _backToBpDetail = () => {
-    const options = {
-      screen: absentScreens.BusinessProfile,
-      passProps: { business_profile_id },
-      overrideBackPress: true,
-    };
-    // @ts-expect-error korvel.BusinessProfile is absent (src/app/screens.ts)
-    navigator.push(options);
-  };
+  const _backToBpDetail = () =>
+    navigator.push({ screen: screens.BusinessProfile, passProps: { business_profile_id }, overrideBackPress: true });
 
   const _save = async (place: CropPlace) => {
     const { source, crop } = cropPlan(photo, place);

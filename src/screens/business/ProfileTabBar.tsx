@@ -16,23 +16,33 @@ export interface ProfileTabBarProps {
   onChangeTab: (index: number) => void;
 }
 
+interface Measured {
+  widths: number[];
+  /** The first label's left inset in its button. */
+  inset: number | undefined;
+  /** The underline has been put under the chosen label once. */
+  placed: boolean;
+}
+
+/** The underline's place under tab `index`, once all `count` labels are measured. */
+function underlineOf({ widths, inset }: Measured, count: number, index: number) {
+  for (let i = 0; i < count; i++) if (widths[i] === undefined) return undefined;
+  return inset === undefined ? undefined : tabUnderline(index, widths, inset);
+}
+
 export function ProfileTabBar({ routes, index, onChangeTab }: ProfileTabBarProps) {
   const tabIndicatorleftPad = useRef(new Animated.Value(20)).current;
   const tabWidth = useRef(new Animated.Value(50)).current;
   // Measured from layout; they move the underline, they are not drawn.
-  const measured = useRef({ widths: [] as number[], inset: undefined as number | undefined, placed: false });
+  const measured = useRef<Measured>({ widths: [], inset: undefined, placed: false });
   const shownIndex = useRef(index);
 
-  const target = (i: number) => {
-    const { widths, inset } = measured.current;
-    if (inset === undefined || routes.some((_, r) => widths[r] === undefined)) return undefined;
-    return tabUnderline(i, widths, inset);
-  };
+  const count = routes.length;
 
   useEffect(() => {
     if (shownIndex.current === index) return;
     shownIndex.current = index;
-    const to = target(index);
+    const to = underlineOf(measured.current, count, index);
     if (!to) return;
     const run = Animated.parallel([
       Animated.spring(tabIndicatorleftPad, { toValue: to.left, useNativeDriver: false }),
@@ -40,16 +50,14 @@ export function ProfileTabBar({ routes, index, onChangeTab }: ProfileTabBarProps
     ]);
     run.start();
     return () => run.stop();
-    // `target` reads the measurements of now.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index, tabIndicatorleftPad, tabWidth]);
+  }, [index, count, tabIndicatorleftPad, tabWidth]);
 
   const onLabelLayout = (i: number) => (e: LayoutChangeEvent) => {
     const { x, width } = e.nativeEvent.layout;
     measured.current.widths[i] = width;
     if (i === 0) measured.current.inset = x;
     // Once every label is measured the underline stands under the chosen one.
-    const to = target(shownIndex.current);
+    const to = underlineOf(measured.current, count, shownIndex.current);
     if (to && !measured.current.placed) {
       measured.current.placed = true;
       tabIndicatorleftPad.setValue(to.left);
@@ -89,7 +97,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#e3e3e3',
+    borderColor: colors.GREY_LINE_SOFT,
     borderStyle: 'solid',
   },
   tab: { height: 48, justifyContent: 'center', paddingHorizontal: TAB_LABEL_SPACE },

@@ -1,6 +1,7 @@
 // korvel.UpdateBusinessProfile: the profile form for an existing profile, under its title bar.
 import { useCallback, useEffect } from 'react';
-import { absentScreens, type ScreenProps } from '../../app/screens';
+import { screens, type ScreenProps } from '../../app/screens';
+import type { Id } from '../../types/business';
 import { ProfileFormFrame } from './ProfileFormFrame';
 
 export const UPDATE_TITLE = 'Edit Business Profile';
@@ -13,9 +14,8 @@ export function UpdateBusinessProfile(props: UpdateBusinessProfileProps) {
   const _backToBpDetail = useCallback(() => {
     if (goverify === true) navigator.dismissModal();
     else {
-      const options = { screen: absentScreens.BusinessProfile, passProps: { business_profile_id: detail?.id } };
-      // @ts-expect-error korvel.BusinessProfile is absent (src/app/screens.ts)
-      navigator.push(options);
+      // The editor is opened with a loaded profile's record, which has its id.
+      navigator.push({ screen: screens.BusinessProfile, passProps: { business_profile_id: detail?.id as Id } });
     }
   }, [navigator, detail, goverify]);
 
