@@ -188,7 +188,9 @@ test("EDIT opens the profile editor; the cover's ADD leads through the crop scre
   await expect(page.getByText('Edit Cover Photo')).toBeVisible();
   await page.getByRole('button', { name: 'SAVE' }).click();
 
+  // The upload resets the stack to the profile: one profile screen, with its cover.
   const again = screenOf(page, 'BusinessProfile');
+  await expect(again).toHaveCount(1);
   await expect(again.getByRole('img', { name: 'Cover photo' })).toBeVisible();
   // The cover's button now says EDIT, beside the About tab's.
   await expect(again.getByRole('button', { name: 'EDIT' })).toHaveCount(2);

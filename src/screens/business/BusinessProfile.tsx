@@ -1,7 +1,7 @@
 // korvel.BusinessProfile: one of the pro's profiles, its cover, logo and name above the About,
 // Portfolio and Reviews tabs. Everything it shows comes from the store; it loads the profile
 // again each time it comes into view.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 import { absentScreens, screens, type ScreenProps } from '../../app/screens';
@@ -127,11 +127,16 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
     };
   }, [navigator, latest]);
 
-  // A tab chosen further down the page starts at its top, just under the tab bar.
-  const showTab = (index: number) => {
-    setTabs((t) => ({ ...t, index }));
-    if (scrolledTo.current > TABS_TOP) scroller.current?.scrollTo({ y: TABS_TOP, animated: false });
-  };
+  const showTab = (index: number) => setTabs((t) => ({ ...t, index }));
+
+  // A tab chosen further down the page starts at its top, just under the tab bar: scrolled there a
+  // frame after the chosen page is drawn, once the scroll view has taken its new height.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (scrolledTo.current > TABS_TOP) scroller.current?.scrollTo({ y: TABS_TOP, animated: false });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [tabs.index]);
 
   const _handleChangeTab = (index: number) => {
     showTab(index);
