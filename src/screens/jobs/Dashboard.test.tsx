@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getDirectRequest } from '../../actions/jobs';
+import { getDirectRequest, getFilterData } from '../../actions/jobs';
+import { SNAP_MS } from '../../components/SnapPanel';
+import { ms } from '../../lib/scale';
 import { types } from '../../constants/types';
 import { configText } from '../../lib/config';
 import { setOSForTesting, type OS } from '../../lib/platform';
@@ -13,7 +15,13 @@ import { makeTestStore, type TestPreload } from '../../store/testing';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fakeNetwork';
 import { captureMessages } from '../../test/shownMessages';
 import type { DirectRequestItem, RequestListItem } from '../../types/jobs';
-import { Dashboard, OPENED_NOTIFICATION_DELAY_MS } from './Dashboard';
+import {
+  Dashboard,
+  OPENED_NOTIFICATION_DELAY_MS,
+  OVERLAY_REMOVE_MS,
+  PANEL_SLIDE_IN_MS,
+  SHEET_SLIDE_IN_MS,
+} from './Dashboard';
 
 let net: FakeNetwork;
 let push: PushDouble;
@@ -385,17 +393,18 @@ describe('korvel.Dashboard: a pro without a business profile', () => {
   });
 });
 
-describe('direct-request pop-up', () => {
-  // The UI kit's modal settles (takes keys once in, leaves once out) when its fade ends, which
-  // jsdom never plays: end it by hand.
-  const endFades = () => {
-    for (const dialog of document.querySelectorAll('[aria-modal="true"]')) {
-      for (let el = dialog.parentElement; el && el !== document.body; el = el.parentElement) {
-        const target = el;
-        act(() => void fireEvent.animationEnd(target));
-      }
+// The UI kit's modal settles (takes keys once in, leaves once out) when its fade ends, which
+// jsdom never plays: end it by hand.
+const endFades = () => {
+  for (const dialog of document.querySelectorAll('[aria-modal="true"]')) {
+    for (let el = dialog.parentElement; el && el !== document.body; el = el.parentElement) {
+      const target = el;
+      act(() => void fireEvent.animationEnd(target));
     }
-  };
+  }
+};
+
+describe('direct-request pop-up', () => {
   const popupRows = () => {
     endFades();
     return screen
@@ -476,5 +485,290 @@ describe('direct-request pop-up', () => {
       expect(net.find('close_pop_up.json')).toHaveLength(os === 'ios' ? 0 : 1);
       unmount();
     }
+  });
+});
+
+describe('filters and keyword', () => {
+  const CATEGORIES = [
+    { id: 11, name: 'Aircond Service' },
+    { id: 12, name: 'Plumbing' },
+  ];
+  const BUDGETS = [
+    { id: 3, range: 'RM100 - RM500' },
+    { id: 4, range: 'RM500 - RM1000' },
+  ];
+  /** Its overlays are drawn while it is in view. */
+  const openInView = async (options: Parameters<typeof openDashboard>[0] = {}) => {
+    const opened = await openDashboard(options);
+    await appear(opened.navigator);
+    return opened;
+  };
+  beforeEach(() => {
+    net.on('GET', 'filter_data.json', envelope({ business_categories: CATEGORIES, budget_range: BUDGETS }));
+  });
+
+  /** The list loads sent from `from` on: status, page, keyword, status key, category, budget. */
+  const loads = (from: number) =>
+    net.requests
+      .slice(from)
+      .filter((r) => r.url.includes('list.json'))
+      .map((r) => {
+        const q = new URL(r.url).searchParams;
+        return ['status', 'page', 'keyword', 'type_of_quote', 'business_category_id', 'budget_credit_id'].map((k) =>
+          q.get(k),
+        );
+      });
+
+  const bar = (label: string) => screen.getByRole('button', { name: label });
+  /** A control's text without its icons' glyphs. */
+  const glyphless = (el: HTMLElement) => (el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
+  const barTexts = () => ['Status filter', 'Keyword', 'Category filter', 'Budget filter'].map((l) => glyphless(bar(l)));
+  /** The rows of the sheet on show, the chosen one marked with a star. */
+  const sheetRows = (sheet: string) => {
+    endFades();
+    const panel = screen.getByLabelText(sheet);
+    return within(panel)
+      .getAllByRole('button')
+      .map((b) => `${glyphless(b)}${within(b).queryByLabelText('Selected') ? ' *' : ''}`);
+  };
+  const choose = async (sheet: string, row: string) => {
+    endFades();
+    fireEvent.click(within(screen.getByLabelText(sheet)).getByRole('button', { name: row }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    endFades();
+    await settle();
+  };
+  const tab = async (name: string) => {
+    fireEvent.click(screen.getByRole('tab', { name }));
+    await settle();
+  };
+
+  it.each<[number, string, string[], string, string]>([
+    [0, 'Express Only', ['Show All', 'Express Only'], 'express', 'open'],
+    [1, 'Show All', ['Show All', 'Express Only'], '', 'quoted'],
+    [
+      2,
+      'Not Booked',
+      ['Show All', 'Express Only', 'Not Booked', 'Booked', 'Completed', 'Payment in Progress'],
+      'not_booked',
+      'active',
+    ],
+    [
+      2,
+      'Booked',
+      ['Show All', 'Express Only', 'Not Booked', 'Booked', 'Completed', 'Payment in Progress'],
+      'booked',
+      'active',
+    ],
+    [
+      2,
+      'Completed',
+      ['Show All', 'Express Only', 'Not Booked', 'Booked', 'Completed', 'Payment in Progress'],
+      'completed',
+      'active',
+    ],
+    [
+      2,
+      'Payment in Progress',
+      ['Show All', 'Express Only', 'Not Booked', 'Booked', 'Completed', 'Payment in Progress'],
+      '\u201Cpayment_in_progress\u201D',
+      'active',
+    ],
+  ])(
+    'on tab %i choosing "%s" from %j reloads only that tab with the key %j',
+    async (index, label, offered, key, status) => {
+      await openInView({ tabIndex: index });
+      fireEvent.click(bar('Status filter'));
+      expect(sheetRows('Status filters')).toEqual(offered.map((o, i) => (i === 0 ? `${o} *` : o)));
+      const from = net.requests.length;
+      await choose('Status filters', label);
+      expect(loads(from)).toEqual([[status, '1', '', key, 'all', 'all']]);
+      // The key goes with its typographic quotation marks, percent-encoded.
+      const [sentLoad] = net.find('list.json').slice(-1);
+      expect(sentLoad.url).toContain(`type_of_quote=${encodeURIComponent(key)}&`);
+      expect(screen.queryByLabelText('Status filters')).toBeNull();
+      expect(barTexts()[0]).toBe(label);
+      fireEvent.click(bar('Status filter'));
+      expect(sheetRows('Status filters')).toContain(`${label} *`);
+    },
+  );
+
+  it('category and budget come from the filter data; each tab keeps its own choices', async () => {
+    await openInView({ tabIndex: 1 });
+    expect(barTexts()).toEqual(['Show All', 'Search', 'All Category', 'All Budget']);
+    fireEvent.click(bar('Category filter'));
+    expect(sheetRows('Categories')).toEqual(['All Category *', 'Aircond Service', 'Plumbing']);
+    let from = net.requests.length;
+    await choose('Categories', 'Plumbing');
+    expect(loads(from)).toEqual([['quoted', '1', '', '', '12', 'all']]);
+
+    fireEvent.click(bar('Budget filter'));
+    expect(sheetRows('Budgets')).toEqual(['All Budget *', 'RM100 - RM500', 'RM500 - RM1000']);
+    from = net.requests.length;
+    await choose('Budgets', 'RM500 - RM1000');
+    // The other selections of the tab go with it.
+    expect(loads(from)).toEqual([['quoted', '1', '', '', '12', '4']]);
+    expect(barTexts()).toEqual(['Show All', 'Search', 'Plumbing', 'RM500 - RM1000']);
+
+    await tab('Active');
+    expect(barTexts()).toEqual(['Show All', 'Search', 'All Category', 'All Budget']);
+    // Opening the Open tab refreshes all three, each with its own filters (the Open list twice: it
+    // has rows, so it also reloads as it scrolls to the top).
+    from = net.requests.length;
+    await tab('Open');
+    expect([...new Set(loads(from).map((l) => JSON.stringify(l)))].map((l) => JSON.parse(l)).sort()).toEqual([
+      ['active', '1', '', '', 'all', 'all'],
+      ['open', '1', '', '', 'all', 'all'],
+      ['quoted', '1', '', '', '12', '4'],
+    ]);
+  });
+
+  it('a reloaded list with equal entries keeps the mark; a chosen entry gone from it is still sent, unmarked', async () => {
+    const { store } = await openInView();
+    fireEvent.click(bar('Category filter'));
+    await choose('Categories', 'Aircond Service');
+    net.on('GET', 'filter_data.json', envelope({ business_categories: CATEGORIES.map((c) => ({ ...c })) }));
+    await act(() => store.dispatch(getFilterData()));
+    fireEvent.click(bar('Category filter'));
+    expect(sheetRows('Categories')).toEqual(['All Category', 'Aircond Service *', 'Plumbing']);
+    await choose('Categories', 'Aircond Service');
+
+    net.on('GET', 'filter_data.json', envelope({ business_categories: [CATEGORIES[1]] }));
+    await act(() => store.dispatch(getFilterData()));
+    fireEvent.click(bar('Category filter'));
+    expect(sheetRows('Categories')).toEqual(['All Category', 'Plumbing']);
+    const from = net.requests.length;
+    await choose('Categories', 'All Category');
+    expect(loads(from)).toEqual([['open', '1', '', '', 'all', 'all']]);
+    fireEvent.click(bar('Budget filter'));
+    // No budget list came with the reload: only its "All" entry.
+    expect(sheetRows('Budgets')).toEqual(['All Budget *']);
+  });
+
+  it('when the filter data fail, the sheets offer only the "All" entries', async () => {
+    net.on('GET', 'filter_data.json', { status: 500 });
+    await openInView();
+    fireEvent.click(bar('Category filter'));
+    expect(sheetRows('Categories')).toEqual(['All Category *']);
+  });
+
+  it('the keyword is shared: it reloads only the tab on show, the others take it at their next load', async () => {
+    await openInView({ tabIndex: 2 });
+    fireEvent.click(bar('Keyword'));
+    endFades();
+    const field = () => within(screen.getByLabelText('Keyword search')).getByLabelText('Search Keyword');
+    expect((field() as HTMLInputElement).value).toBe('');
+    fireEvent.change(field(), { target: { value: ' pipe ' } });
+    let from = net.requests.length;
+    fireEvent.click(within(screen.getByLabelText('Keyword search')).getByRole('button', { name: 'Search' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    endFades();
+    await settle();
+    // Sent as typed.
+    expect(loads(from)).toEqual([['active', '1', ' pipe ', '', 'all', 'all']]);
+    expect(barTexts()[1]).toBe(' pipe ');
+    expect(screen.queryByLabelText('Keyword search')).toBeNull();
+
+    // The panel opens again on the keyword in force.
+    fireEvent.click(bar('Keyword'));
+    endFades();
+    expect((field() as HTMLInputElement).value).toBe(' pipe ');
+    fireEvent.change(field(), { target: { value: '' } });
+    from = net.requests.length;
+    fireEvent.click(within(screen.getByLabelText('Keyword search')).getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(loads(from)).toEqual([['active', '1', '', '', 'all', 'all']]);
+    expect(barTexts()[1]).toBe('Search');
+  });
+
+  it('the Android back button closes the keyword panel at once and keeps the keyword', async () => {
+    await openInView();
+    fireEvent.click(bar('Keyword'));
+    endFades();
+    const field = within(screen.getByLabelText('Keyword search')).getByLabelText('Search Keyword');
+    fireEvent.change(field, { target: { value: 'aircond' } });
+    const from = net.requests.length;
+    act(() => void fireEvent.keyUp(document, { key: 'Escape' }));
+    endFades();
+    expect(screen.queryByLabelText('Keyword search')).toBeNull();
+    expect(barTexts()[1]).toBe('Search');
+    expect(loads(from)).toEqual([]);
+  });
+
+  describe('timings', () => {
+    /** Where the sheet's top stands now. */
+    const top = (sheet: string) => {
+      const transform = (screen.getByLabelText(sheet) as HTMLElement).style.transform;
+      return Number(/translateY\((-?[\d.]+)px\)/.exec(transform)?.[1]);
+    };
+    const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+    it('a sheet slides in 300 ms after it is put up; slid away by the backdrop it goes 10 ms after coming to rest', async () => {
+      await openInView();
+      vi.useFakeTimers();
+      fireEvent.click(bar('Status filter'));
+      endFades();
+      const hidden = top('Status filters');
+      expect(hidden).toBe(640);
+      advance(SHEET_SLIDE_IN_MS - 1);
+      expect(top('Status filters')).toBe(hidden);
+      advance(1 + SNAP_MS + 20);
+      expect(top('Status filters')).toBeCloseTo(640 - (ms(300) - 24), 3);
+
+      fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+      for (let t = 0; t < SNAP_MS * 2 && top('Status filters') !== hidden; t++) advance(1);
+      expect(top('Status filters')).toBe(hidden);
+      advance(OVERLAY_REMOVE_MS - 1);
+      endFades();
+      expect(screen.queryByLabelText('Status filters')).not.toBeNull();
+      advance(1);
+      endFades();
+      expect(screen.queryByLabelText('Status filters')).toBeNull();
+      // The selection is as it was.
+      expect(barTexts()[0]).toBe('Show All');
+    });
+
+    it('the keyword panel slides down 100 ms after it is put up', async () => {
+      await openInView();
+      vi.useFakeTimers();
+      fireEvent.click(bar('Keyword'));
+      endFades();
+      expect(top('Keyword search')).toBeCloseTo(-ms(160), 3);
+      advance(PANEL_SLIDE_IN_MS - 1);
+      expect(top('Keyword search')).toBeCloseTo(-ms(160), 3);
+      advance(1 + SNAP_MS + 20);
+      expect(top('Keyword search')).toBe(50);
+    });
+
+    it.each([
+      ['the backdrop', () => fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }))],
+      ['the Android back button', () => fireEvent.keyUp(document, { key: 'Escape' })],
+    ])('a sheet taken away by %s before it slid in is gone, and its slide-in does nothing', async (_name, away) => {
+      await openInView();
+      vi.useFakeTimers();
+      fireEvent.click(bar('Budget filter'));
+      endFades();
+      advance(100);
+      act(() => void away());
+      advance(SHEET_SLIDE_IN_MS + SNAP_MS + OVERLAY_REMOVE_MS);
+      endFades();
+      expect(screen.queryByLabelText('Budgets')).toBeNull();
+      advance(1000);
+      expect(screen.queryByLabelText('Budgets')).toBeNull();
+      // It can be put up again.
+      fireEvent.click(bar('Budget filter'));
+      endFades();
+      advance(SHEET_SLIDE_IN_MS + SNAP_MS + 20);
+      expect(top('Budgets')).toBeCloseTo(640 - (ms(500) - 24), 3);
+    });
+
+    it('on iOS the back press leaves a sheet up', async () => {
+      await openInView({ os: 'ios' });
+      fireEvent.click(bar('Status filter'));
+      endFades();
+      act(() => void fireEvent.keyUp(document, { key: 'Escape' }));
+      endFades();
+      expect(screen.queryByLabelText('Status filters')).not.toBeNull();
+    });
   });
 });

@@ -15,7 +15,10 @@ import {
 } from '../../actions/jobs';
 import { screens, type ScreenProps } from '../../app/screens';
 import { colors } from '../../constants/colors';
-import { DASHBOARD_FILTERS, type DashboardTab } from '../../constants/params';
+import { DASHBOARD_FILTERS, type DashboardFilter, type DashboardTab } from '../../constants/params';
+import type { FloatingInputHandle } from '../../components/FloatingInput';
+import { OVERLAY_HIDDEN, OVERLAY_SHOWN } from '../../components/SlideOverlay';
+import type { SnapPanelHandle } from '../../components/SnapPanel';
 import { UniText } from '../../components/UniText';
 import { configText } from '../../lib/config';
 import { IconsLoaded, IconsMap } from '../../lib/icons';
@@ -31,7 +34,11 @@ import { OneSignal, type PushIds, type PushNotification, type PushOpenResult } f
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { BudgetRange, DirectRequestItem, FilterCategory } from '../../types/jobs';
+import { DashboardFilterBar } from './dashboard/DashboardFilterBar';
 import { DashboardTabView } from './dashboard/DashboardTabView';
+import { BudgetFilterSheet, CategoryFilterSheet, StatusFilterSheet } from './dashboard/FilterSheets';
+import { currentSelections, currentTab } from './dashboard/selections';
+import { KeywordSearchPanel } from './KeywordSearchPanel';
 import { DirectRequestPopup } from './dashboard/DirectRequestPopup';
 import { NewJobButton } from './dashboard/NewJobButton';
 import { OpenJobsTab } from './dashboard/OpenJobsTab';
@@ -42,6 +49,19 @@ export type DashboardProps = ScreenProps<'korvel.Dashboard'>;
 
 /** How long an opened notification waits before it is followed. */
 export const OPENED_NOTIFICATION_DELAY_MS = 1000;
+/** A filter sheet slides in this long after it is put up, the keyword panel sooner. */
+export const SHEET_SLIDE_IN_MS = 300;
+export const PANEL_SLIDE_IN_MS = 100;
+/** A sheet or panel at rest out of sight is taken down this long after. */
+export const OVERLAY_REMOVE_MS = 10;
+
+type Overlay = 'showModalFilter' | 'showModalCategoryFilter' | 'showModalBudgetFilter' | 'showModalKeyword';
+const OVERLAYS: readonly Overlay[] = [
+  'showModalFilter',
+  'showModalCategoryFilter',
+  'showModalBudgetFilter',
+  'showModalKeyword',
+];
 
 const ROUTES: readonly DashboardRoute[] = [
   { key: 'open', title: 'Open' },
@@ -70,6 +90,10 @@ function initialScreenState(tabIndex: unknown, category: FilterCategory, budget:
     selected_budget_quoted: budget,
     selected_budget_active: budget,
     keyword: '',
+    showModalFilter: false,
+    showModalCategoryFilter: false,
+    showModalBudgetFilter: false,
+    showModalKeyword: false,
     showModalRequest: false,
     directRequestData: [],
     isShowBtnNewJob: true,
@@ -104,8 +128,24 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
   const isFirstShowModalDirectRequest = useRef(true);
   const openTab = useRef<OpenTabHandle | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const statusSheet = useRef<SnapPanelHandle>(null);
+  const categorySheet = useRef<SnapPanelHandle>(null);
+  const budgetSheet = useRef<SnapPanelHandle>(null);
+  const keywordPanel = useRef<SnapPanelHandle>(null);
+  const keywordField = useRef<FloatingInputHandle>(null);
+  /** The slide-in each overlay still waits for. */
+  const slideIns = useRef<Partial<Record<Overlay, ReturnType<typeof setTimeout>>>>({});
   // The pop-up is drawn only while the dashboard is in view, so screens opened over it cover it.
   const [inView, setInView] = useState(false);
+
+  const later = (delay: number, fn: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      fn();
+    }, delay);
+    timers.current.add(timer);
+    return timer;
+  };
 
   const loader =
     (tab: DashboardTab) =>
@@ -132,6 +172,7 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
   const _loadOpenRequest = loader('open');
   const _loadQuotedRequest = loader('quoted');
   const _loadActiveRequest = loader('active');
+  const loaders = { open: _loadOpenRequest, quoted: _loadQuotedRequest, active: _loadActiveRequest };
 
   const _checkDirectRequest = () => {
     isFirstShowModalDirectRequest.current = true;
@@ -169,11 +210,75 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
   const _onOpened = (result: PushOpenResult) => routeOpenedNotification(navigator, result, isOwnProfile);
 
   const _onOpenedDelay = (result: PushOpenResult) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      _onOpened(result);
-    }, OPENED_NOTIFICATION_DELAY_MS);
-    timers.current.add(timer);
+    later(OPENED_NOTIFICATION_DELAY_MS, () => _onOpened(result));
+  };
+
+  // The filter sheets and the keyword panel: put up, then slid in; slid out, then taken down.
+  const panels: Record<Overlay, { current: SnapPanelHandle | null }> = {
+    showModalFilter: statusSheet,
+    showModalCategoryFilter: categorySheet,
+    showModalBudgetFilter: budgetSheet,
+    showModalKeyword: keywordPanel,
+  };
+  const cancelSlideIn = (overlay: Overlay) => {
+    const pending = slideIns.current[overlay];
+    if (pending !== undefined) {
+      clearTimeout(pending);
+      timers.current.delete(pending);
+      slideIns.current[overlay] = undefined;
+    }
+  };
+  const showOverlay = (overlay: Overlay, delay: number) => {
+    cancelSlideIn(overlay);
+    setState({ [overlay]: true });
+    slideIns.current[overlay] = later(delay, () => {
+      slideIns.current[overlay] = undefined;
+      // Gone already when the pro dismissed it before it came in.
+      panels[overlay].current?.snapTo(OVERLAY_SHOWN);
+    });
+  };
+  const hideOverlay = (overlay: Overlay) => {
+    cancelSlideIn(overlay);
+    panels[overlay].current?.snapTo(OVERLAY_HIDDEN);
+  };
+  const onSnapOverlay = (overlay: Overlay) => (point: string) => {
+    if (point === OVERLAY_HIDDEN) later(OVERLAY_REMOVE_MS, () => setState({ [overlay]: false }));
+  };
+  const closeOverlay = (overlay: Overlay) => {
+    cancelSlideIn(overlay);
+    setState({ [overlay]: false });
+  };
+
+  const _handleShowFilter = () => showOverlay('showModalFilter', SHEET_SLIDE_IN_MS);
+  const _handleShowCategoryFilter = () => showOverlay('showModalCategoryFilter', SHEET_SLIDE_IN_MS);
+  const _handleShowBudgetFilter = () => showOverlay('showModalBudgetFilter', SHEET_SLIDE_IN_MS);
+  const _handleOpenSearch = () => showOverlay('showModalKeyword', PANEL_SLIDE_IN_MS);
+
+  // A choice is stored for the tab on show, which then reloads from page 1 with it.
+  const _selectFilter = (row: DashboardFilter) => {
+    const tab = currentTab(current.current);
+    setState({ [`selected_filter_${tab}`]: row });
+    loaders[tab](false, true, undefined, row.key);
+    hideOverlay('showModalFilter');
+  };
+  const _selectCategoryFilter = (entry: FilterCategory) => {
+    const tab = currentTab(current.current);
+    setState({ [`selected_category_${tab}`]: entry });
+    loaders[tab](false, true, undefined, undefined, entry.id);
+    hideOverlay('showModalCategoryFilter');
+  };
+  const _selectBudgetFilter = (entry: BudgetRange) => {
+    const tab = currentTab(current.current);
+    setState({ [`selected_budget_${tab}`]: entry });
+    loaders[tab](false, true, undefined, undefined, undefined, entry.id);
+    hideOverlay('showModalBudgetFilter');
+  };
+  // The keyword as typed, untrimmed; every tab uses it from its next load.
+  const _setKeyword = () => {
+    const keyword = keywordField.current?.text ?? current.current.keyword;
+    setState({ keyword });
+    loaders[currentTab(current.current)](false, true, keyword);
+    hideOverlay('showModalKeyword');
   };
 
   const onIds = (ids: PushIds) => {
@@ -217,6 +322,8 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
         _loadBusinessProfile();
       } else if (event.id === 'willDisappear') {
         setInView(false);
+        // Its overlays go with it: covered, they could not be slid away.
+        for (const overlay of OVERLAYS) if (current.current[overlay]) closeOverlay(overlay);
       }
     } else if (event.type === 'NavBarButtonPress' && event.id === 'sideMenu') {
       navigator.toggleDrawer({ side: 'left', animated: true });
@@ -296,6 +403,8 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
     setState({ directRequestData: data.direct_requests, showModalRequest: true });
   }, [direct_requests, load_bp_loading, filter_category_list, filter_budget_list]);
 
+  const selections = currentSelections(state);
+
   const renderScene = (route: DashboardRoute) => {
     if (route.key !== 'open') {
       // The Quoted and Active lists are drawn by their own tab bodies, which this build does not have yet.
@@ -339,13 +448,68 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
         </UniText.Bold>
       </LinearGradient>
       {state.renderComponents ? (
-        <DashboardTabView tabs={state.tabs} onIndexChange={_handleChangeTab} renderScene={renderScene} />
+        <DashboardTabView
+          tabs={state.tabs}
+          onIndexChange={_handleChangeTab}
+          renderScene={renderScene}
+          header={
+            <DashboardFilterBar
+              state={state}
+              renderComponents={state.renderComponents}
+              handleShowFilter={_handleShowFilter}
+              handleOpenSearch={_handleOpenSearch}
+              handleShowCategoryFilter={_handleShowCategoryFilter}
+              handleShowBudgetFilter={_handleShowBudgetFilter}
+            />
+          }
+        />
       ) : null}
       <DirectRequestPopup
         visible={state.showModalRequest && inView}
         data={state.directRequestData}
         _showDetail={_showDetailDirectRequest}
         _closeModalRequest={_closeModalRequest}
+      />
+      <KeywordSearchPanel
+        visible={state.showModalKeyword && inView}
+        keyword={state.keyword}
+        onSubmit={_setKeyword}
+        onSnap={onSnapOverlay('showModalKeyword')}
+        panelRef={keywordPanel}
+        fieldRef={keywordField}
+        height={isIOS() ? ms(160) : ms(120)}
+        topMargin={isIOS() ? 30 : 0}
+        onBack={() => {
+          // The typed text is not applied.
+          if (isAndroid()) closeOverlay('showModalKeyword');
+        }}
+      />
+      <StatusFilterSheet
+        visible={state.showModalFilter && inView}
+        sheetRef={statusSheet}
+        tab={selections.tab}
+        selected={selections.filter}
+        onSelect={_selectFilter}
+        onSnap={onSnapOverlay('showModalFilter')}
+        onClose={() => closeOverlay('showModalFilter')}
+      />
+      <CategoryFilterSheet
+        visible={state.showModalCategoryFilter && inView}
+        sheetRef={categorySheet}
+        rows={filter_category_list}
+        selected={selections.category}
+        onSelect={_selectCategoryFilter}
+        onSnap={onSnapOverlay('showModalCategoryFilter')}
+        onClose={() => closeOverlay('showModalCategoryFilter')}
+      />
+      <BudgetFilterSheet
+        visible={state.showModalBudgetFilter && inView}
+        sheetRef={budgetSheet}
+        rows={filter_budget_list}
+        selected={selections.budget}
+        onSelect={_selectBudgetFilter}
+        onSnap={onSnapOverlay('showModalBudgetFilter')}
+        onClose={() => closeOverlay('showModalBudgetFilter')}
       />
     </View>
   );

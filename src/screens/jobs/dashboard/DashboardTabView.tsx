@@ -16,9 +16,16 @@ export interface DashboardTabViewProps<R extends TabRoute> {
   tabs: { index: number; routes: readonly R[] };
   onIndexChange: (index: number) => void;
   renderScene: (route: R) => ReactNode;
+  /** Drawn under the tab bar, above the pages. */
+  header?: ReactNode;
 }
 
-export function DashboardTabView<R extends TabRoute>({ tabs, onIndexChange, renderScene }: DashboardTabViewProps<R>) {
+export function DashboardTabView<R extends TabRoute>({
+  tabs,
+  onIndexChange,
+  renderScene,
+  header,
+}: DashboardTabViewProps<R>) {
   const pager = useRef<ViewPagerHandle>(null);
   // The page on show, so a page change that we asked for is not reported back as the pro's.
   const shown = useRef(tabs.index);
@@ -88,6 +95,7 @@ export function DashboardTabView<R extends TabRoute>({ tabs, onIndexChange, rend
           ]}
         />
       </View>
+      {header}
       <ViewPager ref={pager} initialPage={tabs.index} onPageSelected={onPageSelected} style={styles.fill}>
         {tabs.routes.map((route) => (
           <View key={route.key} role="tabpanel" aria-label={route.title} style={styles.fill}>

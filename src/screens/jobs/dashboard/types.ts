@@ -28,6 +28,11 @@ export interface DashboardScreenState {
   selected_budget_active: BudgetRange;
   /** One search keyword for all three tabs. */
   keyword: string;
+  /** The status, category and budget sheets and the keyword panel are shown. */
+  showModalFilter: boolean;
+  showModalCategoryFilter: boolean;
+  showModalBudgetFilter: boolean;
+  showModalKeyword: boolean;
   /** The direct-request pop-up is shown, with these rows. */
   showModalRequest: boolean;
   directRequestData: DirectRequestItem[];
