@@ -51,12 +51,7 @@ export function DashboardFilterBar(props: DashboardFilterBarProps) {
   return (
     <View>
       <View style={styles.row}>
-        <Half
-          text={textOf(filter.value)}
-          icon={EQUALISER}
-          onPress={props.handleShowFilter}
-          label="Status filter"
-        />
+        <Half text={textOf(filter.value)} icon={EQUALISER} onPress={props.handleShowFilter} label="Status filter" />
         <View style={styles.separator} />
         <Half
           text={keyword === '' ? 'Search' : keyword}
@@ -73,12 +68,7 @@ export function DashboardFilterBar(props: DashboardFilterBarProps) {
           label="Category filter"
         />
         <View style={styles.separator} />
-        <Half
-          text={textOf(budget.range)}
-          icon={DOWN}
-          onPress={props.handleShowBudgetFilter}
-          label="Budget filter"
-        />
+        <Half text={textOf(budget.range)} icon={DOWN} onPress={props.handleShowBudgetFilter} label="Budget filter" />
       </View>
     </View>
   );

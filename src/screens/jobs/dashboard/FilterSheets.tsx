@@ -15,7 +15,6 @@ import { ms } from '../../../lib/scale';
 import { useWindowSize } from '../../../lib/window';
 import type { BudgetRange, FilterCategory } from '../../../types/jobs';
 
-
 /** The sheet's own height: the status sheet is the shorter. */
 function sheetHeight(tall: boolean): number {
   // 24 lower on Android; on both it rests on the window's bottom edge.
