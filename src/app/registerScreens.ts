@@ -27,6 +27,7 @@ import { CoverPhoto } from '../screens/business/CoverPhoto';
 import { CreateBusinessProfile } from '../screens/business/CreateBusinessProfile';
 import { LogoPhoto } from '../screens/business/LogoPhoto';
 import { UpdateBusinessProfile } from '../screens/business/UpdateBusinessProfile';
+import { Archive } from '../screens/jobs/Archive';
 import { Dashboard } from '../screens/jobs/Dashboard';
 import { QuoteSubmitted } from '../screens/jobs/QuoteSubmitted';
 import { Request } from '../screens/jobs/Request';
@@ -51,6 +52,7 @@ const SCREEN_COMPONENTS: ScreenComponents = {
   'korvel.QuoteSubmitted': () => QuoteSubmitted,
   'korvel.QuoteDetail': () => QuoteDetail,
   'korvel.ModalJobAccepted': () => ModalJobAccepted,
+  'korvel.Archive': () => Archive,
   'korvel.BusinessProfile': () => BusinessProfile,
   'korvel.CreateBusinessProfile': () => CreateBusinessProfile,
   'korvel.UpdateBusinessProfile': () => UpdateBusinessProfile,

@@ -162,7 +162,7 @@ export const SCREEN_TABLE = {
   RequestPaymentForm: absent,
   InvoiceDetail: absent,
   ModalJobAccepted: opens<ModalJobAcceptedParams>(),
-  Archive: absent,
+  Archive: opens(),
   BusinessProfile: opens<BusinessProfileParams>(),
   CreateBusinessProfile: opens(),
   UpdateBusinessProfile: opens<UpdateBusinessProfileParams>(),

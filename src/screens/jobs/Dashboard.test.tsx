@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDirectRequest, getFilterData } from '../../actions/jobs';
+import { OVERLAY_REMOVE_MS } from '../../components/slidingOverlay';
 import { SNAP_MS } from '../../components/SnapPanel';
 import { ms } from '../../lib/scale';
 import { types } from '../../constants/types';
@@ -15,13 +16,7 @@ import { makeTestStore, type TestPreload } from '../../store/testing';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fakeNetwork';
 import { captureMessages } from '../../test/shownMessages';
 import type { DirectRequestItem, RequestListItem } from '../../types/jobs';
-import {
-  Dashboard,
-  OPENED_NOTIFICATION_DELAY_MS,
-  OVERLAY_REMOVE_MS,
-  PANEL_SLIDE_IN_MS,
-  SHEET_SLIDE_IN_MS,
-} from './Dashboard';
+import { Dashboard, OPENED_NOTIFICATION_DELAY_MS, PANEL_SLIDE_IN_MS, SHEET_SLIDE_IN_MS } from './Dashboard';
 
 let net: FakeNetwork;
 let push: PushDouble;

@@ -17,7 +17,7 @@ import { screens, type ScreenProps } from '../../app/screens';
 import { colors } from '../../constants/colors';
 import { DASHBOARD_FILTERS, type DashboardFilter, type DashboardTab } from '../../constants/params';
 import type { FloatingInputHandle } from '../../components/FloatingInput';
-import { OVERLAY_HIDDEN, OVERLAY_SHOWN } from '../../components/SlideOverlay';
+import { useSlidingOverlay, type SlidingOverlay } from '../../components/slidingOverlay';
 import type { SnapPanelHandle } from '../../components/SnapPanel';
 import { UniText } from '../../components/UniText';
 import { configText } from '../../lib/config';
@@ -25,6 +25,7 @@ import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { isAndroid, isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
 import { sameId } from '../../lib/reply';
+import { useTimers } from '../../lib/timers';
 import { useLatest } from '../../lib/useLatest';
 import { useOnNewParams } from '../../lib/useOnNewParams';
 import { LinearGradient } from '../../platform/gradient';
@@ -41,7 +42,9 @@ import { currentSelections, currentTab } from './dashboard/selections';
 import { KeywordSearchPanel } from './KeywordSearchPanel';
 import { DirectRequestPopup } from './dashboard/DirectRequestPopup';
 import { NewJobButton } from './dashboard/NewJobButton';
+import { ActiveJobsTab } from './dashboard/ActiveJobsTab';
 import { OpenJobsTab } from './dashboard/OpenJobsTab';
+import { QuotedJobsTab } from './dashboard/QuotedJobsTab';
 import { receivedPageTo, routeOpenedNotification } from './dashboard/pushRouting';
 import type { DashboardRoute, DashboardScreenState, OpenTabHandle } from './dashboard/types';
 
@@ -52,8 +55,6 @@ export const OPENED_NOTIFICATION_DELAY_MS = 1000;
 /** A filter sheet slides in this long after it is put up, the keyword panel sooner. */
 export const SHEET_SLIDE_IN_MS = 300;
 export const PANEL_SLIDE_IN_MS = 100;
-/** A sheet or panel at rest out of sight is taken down this long after. */
-export const OVERLAY_REMOVE_MS = 10;
 
 type Overlay = 'showModalFilter' | 'showModalCategoryFilter' | 'showModalBudgetFilter' | 'showModalKeyword';
 const OVERLAYS: readonly Overlay[] = [
@@ -127,25 +128,14 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
   /** The next stored reply with direct requests may show the pop-up. */
   const isFirstShowModalDirectRequest = useRef(true);
   const openTab = useRef<OpenTabHandle | undefined>(undefined);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useTimers();
   const statusSheet = useRef<SnapPanelHandle>(null);
   const categorySheet = useRef<SnapPanelHandle>(null);
   const budgetSheet = useRef<SnapPanelHandle>(null);
   const keywordPanel = useRef<SnapPanelHandle>(null);
   const keywordField = useRef<FloatingInputHandle>(null);
-  /** The slide-in each overlay still waits for. */
-  const slideIns = useRef<Partial<Record<Overlay, ReturnType<typeof setTimeout>>>>({});
   // The pop-up is drawn only while the dashboard is in view, so screens opened over it cover it.
   const [inView, setInView] = useState(false);
-
-  const later = (delay: number, fn: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      fn();
-    }, delay);
-    timers.current.add(timer);
-    return timer;
-  };
 
   const loader =
     (tab: DashboardTab) =>
@@ -210,75 +200,58 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
   const _onOpened = (result: PushOpenResult) => routeOpenedNotification(navigator, result, isOwnProfile);
 
   const _onOpenedDelay = (result: PushOpenResult) => {
-    later(OPENED_NOTIFICATION_DELAY_MS, () => _onOpened(result));
+    timers.later(OPENED_NOTIFICATION_DELAY_MS, () => _onOpened(result));
   };
 
   // The filter sheets and the keyword panel: put up, then slid in; slid out, then taken down.
-  const panels: Record<Overlay, { current: SnapPanelHandle | null }> = {
-    showModalFilter: statusSheet,
-    showModalCategoryFilter: categorySheet,
-    showModalBudgetFilter: budgetSheet,
-    showModalKeyword: keywordPanel,
-  };
-  const cancelSlideIn = (overlay: Overlay) => {
-    const pending = slideIns.current[overlay];
-    if (pending !== undefined) {
-      clearTimeout(pending);
-      timers.current.delete(pending);
-      slideIns.current[overlay] = undefined;
-    }
-  };
-  const showOverlay = (overlay: Overlay, delay: number) => {
-    cancelSlideIn(overlay);
-    setState({ [overlay]: true });
-    slideIns.current[overlay] = later(delay, () => {
-      slideIns.current[overlay] = undefined;
-      // Gone already when the pro dismissed it before it came in.
-      panels[overlay].current?.snapTo(OVERLAY_SHOWN);
-    });
-  };
-  const hideOverlay = (overlay: Overlay) => {
-    cancelSlideIn(overlay);
-    panels[overlay].current?.snapTo(OVERLAY_HIDDEN);
-  };
-  const onSnapOverlay = (overlay: Overlay) => (point: string) => {
-    if (point === OVERLAY_HIDDEN) later(OVERLAY_REMOVE_MS, () => setState({ [overlay]: false }));
-  };
-  const closeOverlay = (overlay: Overlay) => {
-    cancelSlideIn(overlay);
-    setState({ [overlay]: false });
+  const shownFlag = (flag: Overlay) => (shown: boolean) => setState({ [flag]: shown });
+  const overlays: Record<Overlay, SlidingOverlay> = {
+    showModalFilter: useSlidingOverlay(SHEET_SLIDE_IN_MS, statusSheet, shownFlag('showModalFilter'), timers),
+    showModalCategoryFilter: useSlidingOverlay(
+      SHEET_SLIDE_IN_MS,
+      categorySheet,
+      shownFlag('showModalCategoryFilter'),
+      timers,
+    ),
+    showModalBudgetFilter: useSlidingOverlay(
+      SHEET_SLIDE_IN_MS,
+      budgetSheet,
+      shownFlag('showModalBudgetFilter'),
+      timers,
+    ),
+    showModalKeyword: useSlidingOverlay(PANEL_SLIDE_IN_MS, keywordPanel, shownFlag('showModalKeyword'), timers),
   };
 
-  const _handleShowFilter = () => showOverlay('showModalFilter', SHEET_SLIDE_IN_MS);
-  const _handleShowCategoryFilter = () => showOverlay('showModalCategoryFilter', SHEET_SLIDE_IN_MS);
-  const _handleShowBudgetFilter = () => showOverlay('showModalBudgetFilter', SHEET_SLIDE_IN_MS);
-  const _handleOpenSearch = () => showOverlay('showModalKeyword', PANEL_SLIDE_IN_MS);
+  const _handleShowFilter = overlays.showModalFilter.show;
+  const _handleShowCategoryFilter = overlays.showModalCategoryFilter.show;
+  const _handleShowBudgetFilter = overlays.showModalBudgetFilter.show;
+  const _handleOpenSearch = overlays.showModalKeyword.show;
 
   // A choice is stored for the tab on show, which then reloads from page 1 with it.
   const _selectFilter = (row: DashboardFilter) => {
     const tab = currentTab(current.current);
     setState({ [`selected_filter_${tab}`]: row });
     loaders[tab](false, true, undefined, row.key);
-    hideOverlay('showModalFilter');
+    overlays.showModalFilter.hide();
   };
   const _selectCategoryFilter = (entry: FilterCategory) => {
     const tab = currentTab(current.current);
     setState({ [`selected_category_${tab}`]: entry });
     loaders[tab](false, true, undefined, undefined, entry.id);
-    hideOverlay('showModalCategoryFilter');
+    overlays.showModalCategoryFilter.hide();
   };
   const _selectBudgetFilter = (entry: BudgetRange) => {
     const tab = currentTab(current.current);
     setState({ [`selected_budget_${tab}`]: entry });
     loaders[tab](false, true, undefined, undefined, undefined, entry.id);
-    hideOverlay('showModalBudgetFilter');
+    overlays.showModalBudgetFilter.hide();
   };
   // The keyword as typed, untrimmed; every tab uses it from its next load.
   const _setKeyword = () => {
     const keyword = keywordField.current?.text ?? current.current.keyword;
     setState({ keyword });
     loaders[currentTab(current.current)](false, true, keyword);
-    hideOverlay('showModalKeyword');
+    overlays.showModalKeyword.hide();
   };
 
   const onIds = (ids: PushIds) => {
@@ -323,7 +296,7 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
       } else if (event.id === 'willDisappear') {
         setInView(false);
         // Its overlays go with it: covered, they could not be slid away.
-        for (const overlay of OVERLAYS) if (current.current[overlay]) closeOverlay(overlay);
+        for (const flag of OVERLAYS) if (current.current[flag]) overlays[flag].close();
       }
     } else if (event.type === 'NavBarButtonPress' && event.id === 'sideMenu') {
       navigator.toggleDrawer({ side: 'left', animated: true });
@@ -368,7 +341,6 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
 
   // Will mount: the push service with its listeners, the first direct-request check, the filters.
   useLayoutEffect(() => {
-    const pending = timers.current;
     const received = (notification: PushNotification) => latest.current._onReceived(notification);
     const opened = (result: PushOpenResult) => latest.current._onOpenedDelay(result);
     const ids = (value: PushIds) => latest.current.onIds(value);
@@ -383,8 +355,6 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
       OneSignal.removeEventListener('received', received);
       OneSignal.removeEventListener('opened', opened);
       OneSignal.removeEventListener('ids', ids);
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
     };
   }, [dispatch, latest]);
 
@@ -406,9 +376,28 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
   const selections = currentSelections(state);
 
   const renderScene = (route: DashboardRoute) => {
-    if (route.key !== 'open') {
-      // The Quoted and Active lists are drawn by their own tab bodies, which this build does not have yet.
-      return <View style={styles.scene} />;
+    const body = { navigator, tabIndex, stage, state };
+    if (route.key === 'quoted') {
+      return (
+        <View style={styles.scene}>
+          <QuotedJobsTab
+            {...body}
+            loadData={() => _loadQuotedRequest(false, true)}
+            loadNextPage={() => _loadQuotedRequest(true, false)}
+          />
+        </View>
+      );
+    }
+    if (route.key === 'active') {
+      return (
+        <View style={styles.scene}>
+          <ActiveJobsTab
+            {...body}
+            loadData={() => _loadActiveRequest(false, true)}
+            loadNextPage={() => _loadActiveRequest(true, false)}
+          />
+        </View>
+      );
     }
     return (
       <View style={styles.scene}>
@@ -474,14 +463,14 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
         visible={state.showModalKeyword && inView}
         keyword={state.keyword}
         onSubmit={_setKeyword}
-        onSnap={onSnapOverlay('showModalKeyword')}
+        onSnap={overlays.showModalKeyword.onSnap}
         panelRef={keywordPanel}
         fieldRef={keywordField}
         height={isIOS() ? ms(160) : ms(120)}
         topMargin={isIOS() ? 30 : 0}
         onBack={() => {
           // The typed text is not applied.
-          if (isAndroid()) closeOverlay('showModalKeyword');
+          if (isAndroid()) overlays.showModalKeyword.close();
         }}
       />
       <StatusFilterSheet
@@ -490,8 +479,8 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
         tab={selections.tab}
         selected={selections.filter}
         onSelect={_selectFilter}
-        onSnap={onSnapOverlay('showModalFilter')}
-        onClose={() => closeOverlay('showModalFilter')}
+        onSnap={overlays.showModalFilter.onSnap}
+        onClose={() => overlays.showModalFilter.close()}
       />
       <CategoryFilterSheet
         visible={state.showModalCategoryFilter && inView}
@@ -499,8 +488,8 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
         rows={filter_category_list}
         selected={selections.category}
         onSelect={_selectCategoryFilter}
-        onSnap={onSnapOverlay('showModalCategoryFilter')}
-        onClose={() => closeOverlay('showModalCategoryFilter')}
+        onSnap={overlays.showModalCategoryFilter.onSnap}
+        onClose={() => overlays.showModalCategoryFilter.close()}
       />
       <BudgetFilterSheet
         visible={state.showModalBudgetFilter && inView}
@@ -508,8 +497,8 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
         rows={filter_budget_list}
         selected={selections.budget}
         onSelect={_selectBudgetFilter}
-        onSnap={onSnapOverlay('showModalBudgetFilter')}
-        onClose={() => closeOverlay('showModalBudgetFilter')}
+        onSnap={overlays.showModalBudgetFilter.onSnap}
+        onClose={() => overlays.showModalBudgetFilter.close()}
       />
     </View>
   );

@@ -62,7 +62,7 @@ export function KeywordSearchPanel(props: KeywordSearchPanelProps) {
           </View>
         </View>
         <View style={styles.handle}>
-          <Ionicons name="chevron-up" size={ms(18)} color="#999" />
+          <Ionicons name="chevron-up" size={ms(18)} color={colors.GREY9} />
         </View>
       </SnapPanel>
     </SlideOverlay>
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.GREY_LINE,
   },
 });

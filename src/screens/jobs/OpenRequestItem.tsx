@@ -3,13 +3,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../constants/colors';
-import { styles as shared } from '../../constants/styles';
-import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { ms } from '../../lib/scale';
 import type { RequestListItem } from '../../types/jobs';
 import { RequestTags } from './RequestTag';
-import { cardGap, LocationLine, NeedsLine, UnreadStripe } from './requestCard';
+import { CardFrame, Figure, LocationLine, NeedsLine, present } from './requestCard';
 
 export interface OpenRequestItemProps {
   item: RequestListItem;
@@ -22,24 +20,11 @@ export interface OpenRequestItemProps {
   roundedCorner?: boolean;
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** The QUOTED row stands for a count of 0 or more. */
 function quoteCount(v: unknown): number | undefined {
   if (!present(v)) return undefined;
   const n = Number(v);
   return Number.isFinite(n) && n >= 0 ? n : undefined;
-}
-
-function Figure({ label, value }: { label: string; value: unknown }) {
-  return (
-    <UniText.Bold size={ms(10)} color="#999">
-      {label}{' '}
-      <UniText.Bold size={ms(12)} color={colors.MAROON}>
-        {present(value) ? String(value) : ''}
-      </UniText.Bold>
-    </UniText.Bold>
-  );
 }
 
 export const OpenRequestItem = memo(function OpenRequestItem({
@@ -51,45 +36,43 @@ export const OpenRequestItem = memo(function OpenRequestItem({
   roundedCorner = false,
 }: OpenRequestItemProps) {
   const quotes = quoteCount(item.quotes_count);
-  const corner = roundedCorner ? styles.rounded : null;
   return (
-    <View style={[styles.row, cardGap(index, open_list.length)]}>
-      {ignoreReadStatus ? null : <UnreadStripe read={item.sp_read === true} color={colors.TEAL} />}
-      <View style={[styles.card, corner, shared.boxShadow]}>
-        <UniButton action={action} params={item} borderRadius={roundedCorner ? 4 : 0}>
-          <View style={styles.body}>
-            <UniText.Bold size={ms(16)} numberOfLines={1}>
-              {item.requester_name ?? ''}
-            </UniText.Bold>
-            <NeedsLine title={item.requestTitle} requestDate={item.request_date} />
-            <LocationLine location={item.location} />
-            <RequestTags item={item} />
-          </View>
-          {present(item.budget) ? (
-            <View style={[styles.figures, styles.rule]}>
-              <View style={styles.third}>
-                <Figure label="CREDITS" value={item.credit_charge} />
-              </View>
-              <View style={styles.twoThirds}>
-                <Figure label="BUDGET" value={item.budget} />
-              </View>
-            </View>
-          ) : null}
-          {quotes !== undefined ? (
-            <View style={[styles.figures, styles.rule]}>
-              <Figure label="QUOTED" value={quotes} />
-            </View>
-          ) : null}
-        </UniButton>
+    <CardFrame
+      index={index}
+      length={open_list.length}
+      stripe={ignoreReadStatus ? null : colors.TEAL}
+      read={item.sp_read === true}
+      onPress={() => action(item)}
+      roundedCorner={roundedCorner}
+    >
+      <View style={styles.body}>
+        <UniText.Bold size={ms(16)} numberOfLines={1}>
+          {item.requester_name ?? ''}
+        </UniText.Bold>
+        <NeedsLine title={item.requestTitle} requestDate={item.request_date} />
+        <LocationLine location={item.location} />
+        <RequestTags item={item} />
       </View>
-    </View>
+      {present(item.budget) ? (
+        <View style={[styles.figures, styles.rule]}>
+          <View style={styles.third}>
+            <Figure label="CREDITS" value={item.credit_charge} />
+          </View>
+          <View style={styles.twoThirds}>
+            <Figure label="BUDGET" value={item.budget} />
+          </View>
+        </View>
+      ) : null}
+      {quotes !== undefined ? (
+        <View style={[styles.figures, styles.rule]}>
+          <Figure label="QUOTED" value={quotes} />
+        </View>
+      ) : null}
+    </CardFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginHorizontal: 10 },
-  card: { flex: 1, backgroundColor: '#fff' },
-  rounded: { borderRadius: 4, overflow: 'hidden' },
   body: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 10 },
   figures: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.GREY_LINE },

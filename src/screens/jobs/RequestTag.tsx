@@ -48,7 +48,11 @@ export function RequestTag({ label }: { label: string }) {
 
 /** The chips of one request, in a row that wraps. */
 export const RequestTags = memo(function RequestTags({ item }: { item: Partial<RequestListItem> }) {
-  const labels = requestTagLabels(item);
+  return <TagChips labels={requestTagLabels(item)} />;
+});
+
+/** Chips of the given labels, in a row that wraps. */
+export const TagChips = memo(function TagChips({ labels }: { labels: readonly string[] }) {
   if (labels.length === 0) return null;
   return (
     <View style={styles.row}>

@@ -9,6 +9,7 @@ import { responsiveFontSize } from '../../../lib/fontSize';
 import { textOf } from '../../../lib/reply';
 import type { DashboardScreenState } from './types';
 import { currentSelections } from './selections';
+import { colors } from '../../../constants/colors';
 
 export interface DashboardFilterBarProps {
   state: DashboardScreenState;
@@ -31,10 +32,10 @@ function Half({ text, icon, onPress, label }: HalfProps) {
   return (
     <UniButton action={onPress} accessibilityLabel={label} style={styles.half}>
       <View style={styles.halfInner}>
-        <UniText.Regular size={responsiveFontSize(1.7)} color="#888" numberOfLines={1} style={styles.text}>
+        <UniText.Regular size={responsiveFontSize(1.7)} color={colors.GREY9} numberOfLines={1} style={styles.text}>
           {text}
         </UniText.Regular>
-        <Icon type={icon[0]} name={icon[1]} size={14} color="#999" />
+        <Icon type={icon[0]} name={icon[1]} size={14} color={colors.GREY9} />
       </View>
     </UniButton>
   );
@@ -80,10 +81,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: '#fff',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.GREY_LINE,
   },
   half: { flex: 1 },
   halfInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   text: { flex: 1, marginRight: 6 },
-  separator: { width: 1, backgroundColor: '#ddd', marginVertical: 0 },
+  separator: { width: 1, backgroundColor: colors.GREY_LINE, marginVertical: 0 },
 });

@@ -83,7 +83,7 @@ function FilterSheet<T extends object>(props: SheetProps<T>) {
         style={[styles.sheet, { height }]}
       >
         <View style={styles.handle}>
-          <Ionicons name="chevron-down" size={ms(18)} color="#999" />
+          <Ionicons name="chevron-down" size={ms(18)} color={colors.GREY9} />
         </View>
         <ScrollView style={styles.fill}>
           {props.rows.map((row, i) => {
@@ -153,13 +153,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.GREY_LINE,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#f3f3f3',
+    borderBottomColor: colors.GREY_SOFT,
   },
   label: { flex: 1, paddingLeft: 16 },
   check: { width: ms(60), alignItems: 'flex-end', paddingRight: 16 },

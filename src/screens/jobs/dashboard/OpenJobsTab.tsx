@@ -1,17 +1,15 @@
 // The Open tab: the requests the pro can still quote, page by page, with pull-to-refresh.
 // Only the cards near the viewport are drawn, so hundreds of rows scroll as lightly as ten.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import type { FlatList, ListRenderItemInfo } from 'react-native';
 import { getDirectRequest } from '../../../actions/jobs';
 import { screens } from '../../../app/screens';
-import { colors } from '../../../constants/colors';
-import { UniText } from '../../../components/UniText';
-import { ms } from '../../../lib/scale';
 import { useLatest } from '../../../lib/useLatest';
-import { RefreshControl } from '../../../platform/refresh';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RequestListItem } from '../../../types/jobs';
 import { OpenRequestItem } from '../OpenRequestItem';
+import { PagedJobList } from '../PagedJobList';
+import { endLoadsNextPage } from '../paging';
 import type { OpenTabHandle, TabBodyProps } from './types';
 
 export interface OpenJobsTabProps extends TabBodyProps {
@@ -19,24 +17,7 @@ export interface OpenJobsTabProps extends TabBodyProps {
   onRef: (handle: OpenTabHandle | undefined) => void;
 }
 
-/** Rows drawn before the first scroll. */
-export const INITIAL_ROWS = 3;
-/** Screens' worth of rows kept drawn around the viewport. */
-export const WINDOW_SCREENS = 5;
-
 const keyByPosition = (_item: RequestListItem, index: number) => String(index);
-
-export function ListFooter({ loading, ended }: { loading: boolean; ended: boolean }) {
-  const text = ended ? 'End of List' : loading ? 'Loading...' : '';
-  if (text === '') return <View style={styles.footer} />;
-  return (
-    <View style={styles.footer}>
-      <UniText.Regular size={ms(12)} color="#666" textAlign="center">
-        {text}
-      </UniText.Regular>
-    </View>
-  );
-}
 
 export function OpenJobsTab(props: OpenJobsTabProps) {
   const { navigator } = props;
@@ -49,8 +30,6 @@ export function OpenJobsTab(props: OpenJobsTabProps) {
 
   // Handlers read the latest parameters and rows when they run.
   const latest = useLatest({ props, open_list });
-
-  const hasRows = Array.isArray(open_list) && open_list.length > 0;
 
   const _showDetail = useCallback(
     (item: RequestListItem) =>
@@ -74,7 +53,10 @@ export function OpenJobsTab(props: OpenJobsTabProps) {
       _onRefresh();
     };
     const onEndReached = () => {
-      if (latest.current.props.state.tabs.index === 0) latest.current.props.loadNextPage();
+      const { props: current, open_list: rows } = latest.current;
+      if (endLoadsNextPage('open', current.state.tabs.index, Array.isArray(rows) ? rows.length : 0)) {
+        current.loadNextPage();
+      }
     };
     return { _onRefresh, scrollToTop, onEndReached };
   }, [dispatch, latest]);
@@ -98,47 +80,18 @@ export function OpenJobsTab(props: OpenJobsTabProps) {
     [open_list, _showDetail],
   );
 
-  const refresh = (
-    <RefreshControl
-      refreshing={open_list_loading}
-      onRefresh={handle._onRefresh}
-      colors={[colors.TEAL]}
-      tintColor={colors.TEAL}
-    />
-  );
-
-  if (!hasRows) {
-    return (
-      <ScrollView style={styles.fill} contentContainerStyle={styles.empty} refreshControl={refresh}>
-        {open_list_loading ? null : (
-          <UniText.Light family="roboto" color="#999">
-            No Open Jobs
-          </UniText.Light>
-        )}
-      </ScrollView>
-    );
-  }
-
   return (
-    <FlatList
+    <PagedJobList
       ref={list}
-      style={styles.fill}
-      data={open_list}
-      keyExtractor={keyByPosition}
-      renderItem={renderItem}
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={5}
-      windowSize={WINDOW_SCREENS}
-      onEndReachedThreshold={0.5}
+      rows={open_list}
+      loading={open_list_loading}
+      pageLoading={open_list_page_loading}
+      ended={end_of_page_open}
+      onRefresh={handle._onRefresh}
       onEndReached={handle.onEndReached}
-      ListFooterComponent={<ListFooter loading={open_list_page_loading} ended={end_of_page_open} />}
-      refreshControl={refresh}
+      renderItem={renderItem}
+      keyExtractor={keyByPosition}
+      emptyText="No Open Jobs"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
-  empty: { flexGrow: 1, alignItems: 'center', paddingTop: 40 },
-  footer: { minHeight: 40, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
-});
