@@ -139,7 +139,7 @@ test('completes a booked job from its card with a final price, refusing a price 
   await expect(dialog.getByText('What is the total price of the entire job?')).toBeVisible();
   await expect(card.getByRole('button', { name: 'PROCESSING...' })).toBeDisabled();
 
-  await dialog.getByLabel('Final price').fill('150abc');
+  await dialog.getByLabel('Total price').fill('150abc');
   await dialog.getByRole('button', { name: 'Submit' }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Invalid price! Please enter a valid price.');
@@ -147,7 +147,7 @@ test('completes a booked job from its card with a final price, refusing a price 
   await expect(dialog).toBeVisible();
   expect(await sandbox.requests({ name: 'API_MARK_ACTIVE_QUOTE_COMPLETE' })).toEqual([]);
 
-  await dialog.getByLabel('Final price').fill(' 150 ');
+  await dialog.getByLabel('Total price').fill(' 150 ');
   await dialog.getByRole('button', { name: 'Submit' }).click();
   await expect(dialog).toHaveCount(0);
   await expect
