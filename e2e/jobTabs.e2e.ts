@@ -47,7 +47,7 @@ async function searchFor(page: Page, open: () => Promise<void>, keyword: string)
   await expect(search).toHaveCount(0);
 }
 
-test('pages the quoted jobs, archives one and restores it from the archive', async ({
+test('pages the quoted jobs, archives one, restores it from the archive and opens it', async ({
   page,
   openApp,
   sandbox,
@@ -104,7 +104,7 @@ test('pages the quoted jobs, archives one and restores it from the archive', asy
     .toContainEqual(expect.objectContaining({ 'request[page]': '1', 'request[keyword]': 'Ahmad' }));
 
   await sandbox.clearRequests();
-  await archive.getByRole('button', { name: 'Unarchive' }).first().click();
+  await archive.getByRole('button', { name: 'Unarchive', exact: true }).first().click();
   await expect.poll(async () => (await sandbox.requests({ name: 'API_UNARCHIVE_QUOTE' })).length).toBe(1);
   await expect(names(archive)).toHaveText(['Ahmad Abdullah']);
   await expect(archive.getByText('Needs Pest Control Specialist', { exact: false })).toBeVisible();
@@ -113,6 +113,16 @@ test('pages the quoted jobs, archives one and restores it from the archive', asy
   await archive.getByRole('button', { name: 'Back' }).click();
   await expect(archive).toHaveCount(0);
   await expect(names(quoted).first()).toHaveText('Ahmad Abdullah');
+
+  // A card opens its job's workspace; the back button brings the pro back.
+  await quoted.getByTestId('job-name').first().click();
+  const workspace = screenOf(page, 'QuoteDetail');
+  await expect(workspace.getByText('Ahmad Abdullah', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => sent(sandbox, 'API_LOAD_QUOTE_DETAIL'))
+    .toContainEqual(expect.objectContaining({ quote_id: '9012' }));
+  await page.keyboard.press('Escape');
+  await expect(workspace).toHaveCount(0);
 
   // The Quoted tab with a keyword, for the record.
   await searchFor(page, () => bar(page, 'Keyword').click(), 'Painter');
@@ -137,7 +147,7 @@ test('completes a booked job from its card with a final price, refusing a price 
   await card.getByRole('button', { name: 'COMPLETE', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Mark Job as Completed' });
   await expect(dialog.getByText('What is the total price of the entire job?')).toBeVisible();
-  await expect(card.getByRole('button', { name: 'PROCESSING...' })).toBeDisabled();
+  await expect(card.getByRole('button', { name: 'PROCESSING...', exact: true })).toBeDisabled();
 
   await dialog.getByLabel('Total price').fill('150abc');
   await dialog.getByRole('button', { name: 'Submit' }).click();
@@ -153,7 +163,7 @@ test('completes a booked job from its card with a final price, refusing a price 
   await expect
     .poll(() => sent(sandbox, 'API_MARK_ACTIVE_QUOTE_COMPLETE'))
     .toEqual([expect.objectContaining({ quote_request_id: '3001', quote_id: '8001', final_price: '150' })]);
-  await expect(card.getByRole('button', { name: 'COMPLETED' })).toBeDisabled();
+  await expect(card.getByRole('button', { name: 'COMPLETED', exact: true })).toBeDisabled();
 
   // The completed jobs, now with this one among them.
   await bar(page, 'Status filter').click();
