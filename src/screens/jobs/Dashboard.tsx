@@ -19,6 +19,7 @@ import { DASHBOARD_FILTERS, type DashboardFilter, type DashboardTab } from '../.
 import type { FloatingInputHandle } from '../../components/FloatingInput';
 import { useSlidingOverlay, type SlidingOverlay } from '../../components/slidingOverlay';
 import type { SnapPanelHandle } from '../../components/SnapPanel';
+import { GradientBand } from '../../components/GradientBand';
 import { UniText } from '../../components/UniText';
 import { configText } from '../../lib/config';
 import { IconsLoaded, IconsMap } from '../../lib/icons';
@@ -28,7 +29,6 @@ import { sameId } from '../../lib/reply';
 import { useTimers } from '../../lib/timers';
 import { useLatest } from '../../lib/useLatest';
 import { useOnNewParams } from '../../lib/useOnNewParams';
-import { LinearGradient } from '../../platform/gradient';
 import { Intercom } from '../../platform/messenger';
 import type { NavigatorEvent, NavigatorStyle } from '../../platform/navigation/types';
 import { OneSignal, type PushIds, type PushNotification, type PushOpenResult } from '../../platform/push';
@@ -418,12 +418,7 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="light-content" />
-      <LinearGradient
-        colors={colors.GRADIENT}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={[styles.band, isIOS() ? styles.bandIOS : styles.bandAndroid]}
-      >
+      <GradientBand style={[styles.band, isIOS() ? styles.bandIOS : styles.bandAndroid]}>
         <UniText.Bold
           family="roboto"
           size={ms(16)}
@@ -435,7 +430,7 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
         >
           Pro Dashboard
         </UniText.Bold>
-      </LinearGradient>
+      </GradientBand>
       {state.renderComponents ? (
         <DashboardTabView
           tabs={state.tabs}

@@ -9,6 +9,7 @@ import { paymentActions } from '../../actions/payment';
 import { absentScreens, screens, type ScreenProps } from '../../app/screens';
 import { Icon } from '../../components/Icon';
 import { UniButton } from '../../components/UniButton';
+import { GradientBand } from '../../components/GradientBand';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { allowAppointmentsPage } from '../../lib/permissions';
@@ -19,7 +20,6 @@ import { failureText } from '../../lib/toast';
 import { useLatest } from '../../lib/useLatest';
 import { useOnNewParams } from '../../lib/useOnNewParams';
 import { Alert } from '../../platform/alert';
-import { LinearGradient } from '../../platform/gradient';
 import {
   DocumentPicker,
   FileSystem,
@@ -361,12 +361,7 @@ export function QuoteDetail(props: QuoteDetailProps) {
 
   return (
     <View style={styles.screen}>
-      <LinearGradient
-        colors={colors.GRADIENT}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={[styles.header, isIOS() ? styles.headerIOS : styles.headerAndroid]}
-      >
+      <GradientBand style={[styles.header, isIOS() ? styles.headerIOS : styles.headerAndroid]}>
         <View style={[styles.side, isIOS() && styles.backIOS]}>
           <UniButton borderless borderRadius={28} action={_handleBack} accessibilityLabel="Back">
             <View style={styles.round}>
@@ -403,7 +398,7 @@ export function QuoteDetail(props: QuoteDetailProps) {
             </View>
           </UniButton>
         </View>
-      </LinearGradient>
+      </GradientBand>
 
       {renderComponents && (
         <>
