@@ -120,7 +120,7 @@ test('filters the Open list by status, budget, category and keyword, sending eac
   await expect(bar(page, 'Category filter')).toHaveText(/House Painting/);
 });
 
-test('the back button takes a sheet away at once on Android; the keyword panel keeps the old keyword', async ({
+test('the back button takes a sheet away at once on Android, a drag on iOS; the keyword panel keeps the old keyword', async ({
   page,
   openApp,
   sandbox,
@@ -135,9 +135,13 @@ test('the back button takes a sheet away at once on Android; the keyword panel k
   if (os === 'android') {
     await expect(sheet).toHaveCount(0);
   } else {
-    await page.waitForTimeout(500);
-    await expect(sheet).toBeInViewport();
-    await page.mouse.click(20, 20);
+    // The back press leaves it; a drag down by its handle slides it away.
+    await expect(sheet).toBeInViewport({ ratio: 1 });
+    const top = (await sheet.boundingBox())!;
+    await page.mouse.move(top.x + top.width / 2, top.y + 10);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(top.x + top.width / 2, top.y + 10 + step * 30);
+    await page.mouse.up();
     await expect(sheet).toHaveCount(0);
   }
 
@@ -151,7 +155,13 @@ test('the back button takes a sheet away at once on Android; the keyword panel k
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
   } else {
-    await page.mouse.click(20, page.viewportSize()!.height - 20);
+    // A drag up by its handle slides it away.
+    const box = (await panel.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height - 10 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(from.x, from.y - step * 20);
+    await page.mouse.up();
   }
   await expect(panel).toHaveCount(0);
   await expect(bar(page, 'Keyword')).toHaveText(/Search/);
