@@ -210,7 +210,7 @@ test("a profile is edited from a request's documents link: a contact changed, on
   await signInChoiceReady(page);
   await signInWithEmail(page, NEW_PRO.email, NEW_PRO.password);
   const customer = seed.requests.find((r) => r.id === 5001)!.customer.name;
-  await screenOf(page, 'Dashboard').getByText(customer, { exact: true }).click();
+  await page.getByRole('tabpanel', { name: 'Open' }).getByText(customer, { exact: true }).click();
   const request = screenOf(page, 'Request');
   await request.getByRole('link', { name: 'upload your business documents' }).click();
 

@@ -37,7 +37,8 @@ const sidewaysOverflow = (where: ReturnType<typeof screenOf>) =>
   );
 
 /** The Open tab's card of a request. */
-const card = (page: Page, id: number) => screenOf(page, 'Dashboard').getByText(customer(id), { exact: true });
+const card = (page: Page, id: number) =>
+  page.getByRole('tabpanel', { name: 'Open' }).getByText(customer(id), { exact: true });
 
 /** Signs in and opens a request from the Open tab, up to its quote form. */
 async function openQuoteForm(page: Page, openApp: () => Promise<void>, id: number) {
