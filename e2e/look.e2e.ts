@@ -23,6 +23,8 @@ test('text faces and icon fonts come with the app', async ({ page, openApp, serv
     if (url.protocol.startsWith('http') && !ours.has(url.origin)) outside.push(url.origin);
   });
   await openApp();
+  // The text faces are declared by the start-up, once the local database is open.
+  await expect(page.getByTestId(/^screen:korvel\./).first()).toBeAttached();
 
   const loaded = await page.evaluate(async (families) => {
     const out: Record<string, boolean> = {};
