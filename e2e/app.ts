@@ -66,19 +66,6 @@ export async function pushToThisBrowser(page: Page, sandboxURL: string, body: Re
   return sendPush(sandboxURL, { include_player_ids: [device], ...body });
 }
 
-/** The seed's customers who asked the pro's profiles directly, as the direct-request pop-up lists them. */
-export const DIRECT_CUSTOMERS = ['Mei Ling Raj', 'Ahmad Abdullah', 'Aisyah Wong'];
-
-/** The rows of the direct-request pop-up. */
-export const directRequestRows = (page: Page) => page.getByRole('button', { name: /needs/ });
-
-/** Closes the direct-request pop-up that the seed's direct requests bring up after sign-in. */
-export async function closeDirectRequestPopup(page: Page) {
-  await expect(directRequestRows(page)).toHaveCount(DIRECT_CUSTOMERS.length);
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(directRequestRows(page)).toHaveCount(0);
-}
-
 /** Has the sandbox's push service send a notification; resolves to the number of devices it reached. */
 export async function sendPush(sandboxURL: string, body: Record<string, unknown>): Promise<number> {
   const res = await fetch(`${sandboxURL}/push/notifications`, {

@@ -2,24 +2,27 @@
 // through the open requests with only the cards near the viewport drawn, pulling to refresh,
 // the direct-request pop-up, notifications sent by the sandbox, and a session the sandbox ends.
 import { test, expect, type Page } from './fixtures';
-import {
-  closeDirectRequestPopup,
-  DIRECT_CUSTOMERS,
-  directRequestRows,
-  screenOf,
-  sendPush,
-  signInToDashboard,
-} from './app';
+import { screenOf, sendPush, signInToDashboard } from './app';
+
+/** The seed's customers who asked the pro's profiles directly. */
+const DIRECT_CUSTOMERS = ['Mei Ling Raj', 'Ahmad Abdullah', 'Aisyah Wong'];
 
 const dashboard = (page: Page) => screenOf(page, 'Dashboard');
 const openTab = (page: Page) => page.getByRole('tabpanel', { name: 'Open' });
 /** The open request cards drawn at the moment. */
 const cards = (page: Page) => openTab(page).getByText(/^Needs/);
-const popup = directRequestRows;
+const popup = (page: Page) => page.getByRole('button', { name: /needs/ });
 
 async function signIn(page: Page, openApp: () => Promise<void>) {
   await signInToDashboard(page, openApp);
   await expect(cards(page).first()).toBeVisible();
+}
+
+/** Closes the direct-request pop-up that the seed's direct requests bring up. */
+async function closePopup(page: Page) {
+  await expect(popup(page)).toHaveCount(DIRECT_CUSTOMERS.length);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(popup(page)).toHaveCount(0);
 }
 
 /** The open-list pages the app asked for, in order. */
@@ -53,7 +56,7 @@ test('a signed-in pro sees the dashboard, pages through open requests with few c
     json: { error: 'There is nothing here.' },
   });
   await signIn(page, openApp);
-  await closeDirectRequestPopup(page);
+  await closePopup(page);
 
   await expect(page.getByRole('heading', { name: 'Pro Dashboard' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'sideMenu' })).toBeVisible();
@@ -210,7 +213,7 @@ test('notifications sent by the sandbox lead the pro: "See New Job", the Quoted 
   sandbox,
 }) => {
   await signIn(page, openApp);
-  await closeDirectRequestPopup(page);
+  await closePopup(page);
 
   // A quote's news: its banner leads to the Quoted tab.
   expect(
@@ -257,7 +260,7 @@ test('a session the sandbox ends mid-way says "Silakan masuk kembali" once and r
   os,
 }) => {
   await signIn(page, openApp);
-  await closeDirectRequestPopup(page);
+  await closePopup(page);
 
   await sandbox.control({ reply: 'wrong_password' });
   // A refresh: all three lists and the profiles report the ended session.

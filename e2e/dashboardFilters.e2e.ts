@@ -1,7 +1,7 @@
 // The dashboard's filters in Chromium against the sandbox, as each phone: the Open list narrowed by
 // status, budget, category and keyword, each choice sent with the others and only for the tab on show.
 import { test, expect, type Page, type SandboxClient } from './fixtures';
-import { closeDirectRequestPopup, screenOf, signInToDashboard } from './app';
+import { screenOf, signInToDashboard, withoutDirectRequests } from './app';
 
 const openTab = (page: Page) => page.getByRole('tabpanel', { name: 'Open' });
 /** The Open tab's cards drawn at the moment. */
@@ -57,8 +57,8 @@ test('filters the Open list by status, budget, category and keyword, sending eac
   sandbox,
   os,
 }, testInfo) => {
+  await withoutDirectRequests(sandbox);
   await signInToDashboard(page, openApp);
-  await closeDirectRequestPopup(page);
   await expect(cards(page).first()).toContainText('Siti Subramaniam');
   await expect(bar(page, 'Status filter')).toHaveText(/Show All/);
   await expect(bar(page, 'Keyword')).toHaveText(/Search/);
@@ -126,8 +126,8 @@ test('the back button takes a sheet away at once on Android, a drag on iOS; the 
   sandbox,
   os,
 }) => {
+  await withoutDirectRequests(sandbox);
   await signInToDashboard(page, openApp);
-  await closeDirectRequestPopup(page);
   await bar(page, 'Category filter').click();
   const sheet = page.getByLabel('Categories', { exact: true });
   await takesBack(page, sheet);

@@ -2,7 +2,7 @@
 // paging the quoted jobs, archiving one and restoring it from the archive, and completing a booked
 // job from its card with a final price.
 import { test, expect, type Page, type SandboxClient } from './fixtures';
-import { closeDirectRequestPopup, screenOf, signInToDashboard } from './app';
+import { screenOf, signInToDashboard, withoutDirectRequests } from './app';
 
 const panel = (page: Page, tab: string) => page.getByRole('tabpanel', { name: tab });
 /** The name lines of the job cards drawn in a tab or on the archive. */
@@ -16,9 +16,9 @@ const cardOf = (where: ReturnType<Page['getByRole']>, name: string) =>
     .last();
 const bar = (page: Page, half: string) => screenOf(page, 'Dashboard').getByRole('button', { name: half });
 
-async function openTab(page: Page, openApp: () => Promise<void>, tab: string) {
+async function openTab(page: Page, openApp: () => Promise<void>, sandbox: SandboxClient, tab: string) {
+  await withoutDirectRequests(sandbox);
   await signInToDashboard(page, openApp);
-  await closeDirectRequestPopup(page);
   await page.getByRole('tab', { name: tab }).click();
   await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
 }
@@ -53,7 +53,7 @@ test('pages the quoted jobs, archives one, restores it from the archive and open
   sandbox,
   os,
 }, testInfo) => {
-  await openTab(page, openApp, 'Quoted');
+  await openTab(page, openApp, sandbox, 'Quoted');
   const quoted = panel(page, 'Quoted');
   await expect(names(quoted).first()).toHaveText('Ahmad Abdullah');
   await expect(quoted.getByRole('button', { name: 'View Archive' })).toBeVisible();
@@ -137,7 +137,7 @@ test('completes a booked job from its card with a final price, refusing a price 
   sandbox,
   os,
 }, testInfo) => {
-  await openTab(page, openApp, 'Active');
+  await openTab(page, openApp, sandbox, 'Active');
   const active = panel(page, 'Active');
   await expect(names(active).first()).toHaveText('Kumar Lim');
   await expect(active.getByRole('button', { name: 'View Archive' })).toBeVisible();
