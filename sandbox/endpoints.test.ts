@@ -250,12 +250,17 @@ const steps: Step[] = [
             description: '',
             images: [s.attachmentId, 401],
             site: 'Cheras',
+            business_category_id: 12,
           },
           mobile_token: token(),
           version: '2',
         },
       }),
-    expect: envelope('service'),
+    expect: (v) => {
+      const r = envelope('service')(v);
+      expect((data(r).service as Reply).business_category_id).toBe(12);
+      return r;
+    },
   },
   {
     name: 'API_CREATE_NEW_BUSINESS_PROFILE',

@@ -289,21 +289,21 @@ export function saveAlbum(c) {
   if (!text(data.title).trim()) errors.push({ message: "Title can't be blank" });
   if (!photos) errors.push({ message: 'Images are invalid' });
   let album;
+  // An update may leave the category out; the album then keeps its own.
+  const category = data.business_category_id;
   if (c.method === 'PUT') {
     album = c.state.albums.find((a) => a.id === Number(data.service_id) && a.business_profile_id === profile.id);
     if (!album) return { json: envelopeFailure(404, [{ message: 'Album not found' }]) };
-  } else if (!c.state.categories.some((x) => x.id === Number(data.business_category_id))) {
+  }
+  if ((!album || category !== undefined) && !c.state.categories.some((x) => x.id === Number(category))) {
     errors.push({ message: 'Category is invalid' });
   }
   if (errors.length) return { json: envelopeFailure(422, errors) };
   if (!album) {
-    album = {
-      id: ++c.state.nextId,
-      business_profile_id: profile.id,
-      business_category_id: Number(data.business_category_id),
-    };
+    album = { id: ++c.state.nextId, business_profile_id: profile.id };
     c.state.albums.push(album);
   }
+  if (category !== undefined) album.business_category_id = Number(category);
   Object.assign(album, {
     title: text(data.title),
     description: text(data.description),

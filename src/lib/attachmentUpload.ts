@@ -22,6 +22,14 @@ export async function toPickedPhoto(source: string, type: string): Promise<Picke
 }
 
 /**
+ * The photos as they go up: every picked photo was resized to JPEG, so each is
+ * typed "image/jpeg" whatever the picker reported for the original file.
+ */
+export function asResizedJpegs(photos: readonly PickedPhoto[]): PickedPhoto[] {
+  return photos.map((photo) => ({ ...photo, type: 'image/jpeg' }));
+}
+
+/**
  * The type a photo of the single-photo picker is sent with: the picker's own,
  * except on iOS, where a name ending in ".jpg" (any case) gives "image/jpeg"
  * and any other name "image/png".

@@ -168,6 +168,8 @@ export interface PortfolioAlbumUpdateData {
   description: string;
   images: Id[];
   site: string;
+  /** The chosen category; absent when the album keeps its own. */
+  business_category_id?: Id;
 }
 
 /** JSON body of the album create and update requests. */

@@ -3,7 +3,7 @@
 import { absentScreens, screens } from '../../app/screens';
 import { api } from '../../constants/api';
 import types from '../../constants/types';
-import { uploadAttachments } from '../../lib/attachmentUpload';
+import { asResizedJpegs, uploadAttachments } from '../../lib/attachmentUpload';
 import { fw } from '../../lib/fw';
 import { show } from '../../lib/loadingLightBox';
 import { isEnvelopeSuccess, isRecord, nonEmptyText, recordsOf, replyError, sameId } from '../../lib/reply';
@@ -72,7 +72,7 @@ export function submitServiceAndPortfolio(
   return async (dispatch, getState) => {
     const session = sessionOf(getState);
     dispatch({ type: types.START_UPLOADING_PORTFOLIO, total_image: photos.length });
-    const uploads = uploadAttachments(photos, session, {
+    const uploads = uploadAttachments(asResizedJpegs(photos), session, {
       onUploaded: () => dispatch({ type: types.UPLOAD_PORTFOLIO_PROGRESS }),
       // A photo that cannot be sent ends the run: the album could never be complete.
       onFailure: () => dispatch({ type: types.UPLOAD_PORTFOLIO_FAILED }),
@@ -147,7 +147,8 @@ function isViewedProfile(getState: GetState, businessProfileId: Id): boolean {
 
 /**
  * Saves an album's name, description, place and photos: the kept photo ids,
- * then the ids of the new photos once they are uploaded. Without new photos a
+ * then the ids of the new photos once they are uploaded, and the category when
+ * one is given (without it the album keeps its own). Without new photos a
  * success pops to the root, with new photos one screen.
  */
 export function updateServiceAndPortfolio(
@@ -159,6 +160,7 @@ export function updateServiceAndPortfolio(
   site: string,
   keptPhotoIds: readonly Id[],
   newPhotos: readonly PickedPhoto[] = [],
+  businessCategoryId?: Id,
 ): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     const session = sessionOf(getState);
@@ -170,10 +172,11 @@ export function updateServiceAndPortfolio(
       images: [...keptPhotoIds],
       site,
     };
+    if (businessCategoryId !== undefined) data.business_category_id = businessCategoryId;
     show(navigator);
 
     if (newPhotos.length > 0) {
-      const ids = await uploadUnderBox(navigator, session, newPhotos, 'Error');
+      const ids = await uploadUnderBox(navigator, session, asResizedJpegs(newPhotos), 'Error');
       if (ids === null) return;
       data.images = [...keptPhotoIds, ...ids];
     }

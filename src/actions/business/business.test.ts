@@ -377,6 +377,13 @@ describe('submitServiceAndPortfolio', () => {
     ]);
   });
 
+  it('photos the picker reported as PNG go up as the JPEG copies they are', async () => {
+    uploads({ a: ok({ attachment_id: 1 }) });
+    net.on('POST', '/services.json', notOk);
+    await store.dispatch(create('add_new', [{ ...photo('a'), type: 'image/png' }]));
+    expect(net.find('/attachments.json').map((r) => parts(r)[0][1])).toEqual(['file:a:image/jpeg']);
+  });
+
   it('every photo refused: "failed" and no album request', async () => {
     uploads({ a: notOk, b: notOk, c: { json: {} } });
     await store.dispatch(create());
@@ -478,6 +485,24 @@ describe('updateServiceAndPortfolio', () => {
     expect(JSON.stringify(net.find('/services.json', 'PUT')[0].body)).toBe(body([7, 8, 21, 20]));
     expectBoxShownAndDismissed();
     expect(nav.callsOf('pop')).toHaveLength(1);
+  });
+
+  it('a chosen category goes with the update; the resized photos go up as JPEG', async () => {
+    net.on('POST', '/attachments.json', ok({ attachment_id: 20 }));
+    net.on('PUT', '/services.json', ok({}));
+    // The picker reported a PNG; the form kept its JPEG copy.
+    const png = { uri: 'data:image/jpeg;base64,/9j/AA==', type: 'image/png', name: 'resized-1.jpg' };
+    await store.dispatch(updateServiceAndPortfolio(nav, 3, 12, 'Kitchen', 'Tiles', 'Klang', [7], [png], 14));
+    expect(net.find('/attachments.json').map((r) => parts(r)[0][1])).toEqual(['file:resized-1.jpg:image/jpeg']);
+    expect((net.find('/services.json', 'PUT')[0].body as { request: { data: unknown } }).request.data).toEqual({
+      service_id: 3,
+      business_profile_id: 12,
+      title: 'Kitchen',
+      description: 'Tiles',
+      images: [7, 20],
+      site: 'Klang',
+      business_category_id: 14,
+    });
   });
 
   it('new photos that all fail to upload: an error, no save, the screen stays', async () => {
@@ -629,6 +654,7 @@ describe('submitBusinessProfileForm', () => {
       [
         {
           screen: 'korvel.CreatePortfolio',
+          overrideBackPress: true,
           passProps: {
             stage: 'fresh_create',
             new_bp_categories: [{ id: 5, name: 'Plumbing' }],

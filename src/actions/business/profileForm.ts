@@ -178,7 +178,12 @@ export function submitBusinessProfileForm(
       business_profile_id: createdId,
     };
     // @ts-expect-error korvel.CreatePortfolio is absent (src/app/screens.ts)
-    navigator.resetTo({ screen: absentScreens.CreatePortfolio, passProps: firstAlbum });
+    navigator.resetTo({
+      screen: absentScreens.CreatePortfolio,
+      // The first-album screen takes the back button: it leads to the dashboard.
+      overrideBackPress: true,
+      passProps: firstAlbum,
+    });
     Toast('Business Profile successfully created');
   };
 }
