@@ -1,0 +1,135 @@
+// korvel.DetailPortfolio: one album, the album `gotoDetailAlbum` stored, with its photos; a
+// photo picked here is saved to the album at once, and Edit Album leads to the album form.
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { updateServiceAndPortfolio } from '../../actions/business';
+import { BottomButtonBar } from '../../components/BottomButtonBar';
+import { Icon } from '../../components/Icon';
+import { Navbar } from '../../components/Navbar';
+import { UniButton } from '../../components/UniButton';
+import { UniText } from '../../components/UniText';
+import { colors } from '../../constants/colors';
+import { useWindowSize } from '../../lib/window';
+import type { ScreenProps } from '../../platform/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { AlbumPhoto, Id, PickedPhoto } from '../../types/business';
+import { pickAlbumPhoto, storedPhotoIds, UPDATE_EXISTING, viewPhoto, withPhoto } from './albumRules';
+
+/** Up to this many photos stand full width, one under the other; more make a grid. */
+export const FULL_WIDTH_PHOTOS = 3;
+
+function photosOf(list: unknown): AlbumPhoto[] {
+  return Array.isArray(list) ? list.filter((p): p is AlbumPhoto => !!p && typeof p === 'object') : [];
+}
+
+export function DetailPortfolio({ navigator }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowSize();
+  const album = useAppSelector((s) => s.business.business_profile_detail.detail_service);
+  const [more_images, setMoreImages] = useState<readonly PickedPhoto[]>([]);
+
+  useEffect(() => {
+    navigator.setDrawerEnabled({ side: 'left', enabled: false });
+  }, [navigator]);
+
+  const photos = photosOf(album.attachments);
+  const grid = photos.length > FULL_WIDTH_PHOTOS;
+  const square = width / 3 - 1;
+
+  const _handleEdit = () =>
+    navigator.push({ screen: 'korvel.AddOrUpdatePortfolio', passProps: { stage: UPDATE_EXISTING } });
+
+  // Hands back the save, so the button takes no second press until it has answered.
+  const _addMorePhoto = async (): Promise<void> => {
+    const photo = await pickAlbumPhoto('ignore');
+    if (!photo) return;
+    const next = withPhoto(more_images, photo);
+    if (next === more_images) return;
+    // Kept until the album has taken them: after a failed save they go along with the next photo.
+    setMoreImages(next);
+    await dispatch(
+      updateServiceAndPortfolio(
+        navigator,
+        album.id as Id,
+        album.business_profile_id as Id,
+        album.title ?? '',
+        album.description ?? '',
+        album.location ?? '',
+        storedPhotoIds(album),
+        next,
+      ),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Navbar
+        bgColor={colors.TEAL}
+        noBorder
+        leftComponent={<Icon type="Ionicons" name="ios-arrow-back" size={28} color="#fff" accessibilityLabel="Back" />}
+        leftAction={() => navigator.pop()}
+        centerComponent={
+          <UniText.H1 noBold color="#fff" numberOfLines={1} accessibilityRole="header">
+            {album.title ?? ''}
+          </UniText.H1>
+        }
+      />
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+        <View style={styles.about}>
+          <UniText.H3>{album.description ?? ''}</UniText.H3>
+        </View>
+        <View style={grid ? styles.grid : styles.column} testID={grid ? 'album-grid' : 'album-column'}>
+          {photos.map((photo, i) => {
+            const size = grid ? { width: square, height: square } : { width, height: 200 };
+            return (
+              <View key={`${photo.id}-${i}`} style={grid ? styles.cell : i > 0 && styles.below}>
+                <UniButton action={() => viewPhoto(navigator, photo.file)} accessibilityLabel={`Album photo ${i + 1}`}>
+                  <Image source={{ uri: photo.file }} resizeMode="cover" style={size} />
+                </UniButton>
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <BottomButtonBar
+            title="Add Photo"
+            bgColor={colors.MAROON}
+            icon={<Icon type="MaterialIcons" name="photo-library" size={20} color="#fff" />}
+            action={_addMorePhoto}
+          />
+        </View>
+        <View style={styles.half}>
+          <BottomButtonBar
+            title="Edit Album"
+            bgColor={colors.TEAL}
+            icon={<Icon type="MaterialIcons" name="edit" size={20} color="#fff" />}
+            action={_handleEdit}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+DetailPortfolio.navigatorStyle = { navBarHidden: true };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  about: {
+    backgroundColor: '#fff',
+    padding: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+    borderStyle: 'solid',
+    marginBottom: 16,
+  },
+  column: {},
+  below: { marginTop: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { margin: 0.5 },
+  buttons: { flexDirection: 'row' },
+  half: { flex: 1 },
+});
