@@ -1,46 +1,17 @@
 // The cover and logo crop screens in Chromium against the sandbox, opened from a harness page as
 // their openers open them: a 4000 x 3000 photo becomes a profile's cover, cut where the pro left
 // the frame; a portrait photo's square comes back as the logo. Screenshots go to the test output.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { coverLayout, dragFrame, framePixels, logoLayout } from '../src/screens/business/cropGeometry';
 import { PRO } from './app';
 import { expect, test } from './fixtures';
-import { bundleHarness } from './pageBundle';
-// @ts-expect-error plain JavaScript module of the development servers
-import { sandboxConfig } from '../scripts/env.mjs';
+import { useHarnessPage } from './harnessServer';
 
-let bundle = '';
-
-test.beforeAll(async () => {
-  bundle = await bundleHarness(fileURLToPath(new URL('./harness/crop.tsx', import.meta.url)), 'crop');
-});
-
-// The harness page comes from a loopback server of its own, an origin the sandbox answers.
-let harness: Server;
-let harnessURL = '';
-
-test.beforeAll(async () => {
-  harness = createServer((req, res) => {
-    const sandboxURL = new URL(req.url ?? '/', 'http://x').searchParams.get('sandbox') ?? '';
-    const config = { ...sandboxConfig(sandboxURL), TAVIMO_API_KEY: 'sandbox-key' };
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(`<!doctype html><html><head><style>html,body,#root{height:100%;margin:0}</style></head><body>
-      <div id="root"></div><script>window.__VELQUIST_CONFIG__ = ${JSON.stringify(config)};</script>
-      <script>${bundle.replace(/<\/script/g, '<\\/script')}</script></body></html>`);
-  });
-  await new Promise<void>((resolve) => harness.listen(0, '127.0.0.1', resolve));
-  harnessURL = `http://127.0.0.1:${(harness.address() as AddressInfo).port}`;
-});
-
-test.afterAll(() => new Promise<void>((resolve) => harness.close(() => resolve())));
+const harness = useHarnessPage('crop');
 
 /** Opens the harness for the project's OS, signed in as the seed's pro, pointed at the worker's sandbox. */
 async function openHarness(page: Page, sandboxURL: string, os: string, token: string) {
-  const query = new URLSearchParams({ os, profile: '202', token, sandbox: sandboxURL });
-  await page.goto(`${harnessURL}/?${query}`);
+  await harness.open(page, { os, profile: '202', token, sandbox: sandboxURL });
 }
 
 // A lossless photo whose every row tells its own number: red = y / 16, green = (y % 16) * 16.

@@ -9,10 +9,13 @@ import { colors } from '../../constants/colors';
 import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { isIOS } from '../../lib/platform';
 import { useLatest } from '../../lib/useLatest';
+import { Navigation } from '../../platform/navigation';
 import type { NavigatorStyle, ScreenProps } from '../../platform/navigation/types';
 import type { CategoryOption, Id } from '../../types/business';
 import { FRESH_CREATE } from './albumRules';
 import { PortfolioAlbumForm } from './PortfolioAlbumForm';
+
+const DRAWER_SCREEN = 'korvel.Drawer';
 
 export interface CreatePortfolioParams {
   stage?: typeof FRESH_CREATE;
@@ -37,8 +40,9 @@ export function CreatePortfolio({
         navigator.toggleDrawer({ side: 'left', animated: true });
       }
     });
+    // The menu button opens the side drawer, so it stands only once the drawer exists.
     void IconsLoaded.then(() => {
-      if (alive && IconsMap.menu) {
+      if (alive && IconsMap.menu && Navigation.isRegistered(DRAWER_SCREEN)) {
         navigator.setButtons({ leftButtons: [{ id: 'sideMenu', icon: IconsMap.menu }], animated: true });
       }
     });

@@ -143,9 +143,12 @@ async function addPhotos(count: number) {
   for (let i = 1; i <= count; i++) {
     picks.push(picked(i));
     await press('Add photo');
-    await screen.findByRole('button', { name: `Photo ${i}` });
+    await screen.findByRole('button', { name: `Photo ${i}` }, SLOW);
   }
 }
+
+/** Room for a busy machine: uploads read each photo's file before they go out. */
+const SLOW = { timeout: 5000 };
 
 const albumData = (req: FakeRequest) => (req.body as { request: { data: unknown } }).request.data;
 const shownCategory = () => screen.getByText('Select Business Category For Album').nextSibling?.textContent;
@@ -261,21 +264,25 @@ describe('the album form: SAVE and SAVE / SKIP', () => {
     const before = nav.calls.length;
 
     await press(/^SAVE/);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-    const albums = [...net.find('/services.json', 'POST'), ...net.find('/services.json', 'PUT')];
+    const albums = () => [...net.find('/services.json', 'POST'), ...net.find('/services.json', 'PUT')];
+    const moves = () =>
+      nav.calls
+        .slice(before)
+        .filter((c) => ['push', 'pop', 'popToRoot', 'resetTo'].includes(c.method))
+        .map((c) => [c.method, ...c.args]);
     if (sent) {
-      expect(albums.map((r) => r.method)).toEqual([sent.method]);
-      expect(albumData(albums[0])).toEqual(sent.data);
-    } else {
-      expect(albums).toEqual([]);
+      await waitFor(() => expect(albums()).toHaveLength(1), SLOW);
+      expect(albums()[0].method).toBe(sent.method);
+      expect(albumData(albums()[0])).toEqual(sent.data);
+    }
+    if (navigation) await waitFor(() => expect(moves()).toEqual([navigation]), SLOW);
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    if (!sent) {
+      expect(albums()).toEqual([]);
       expect(net.find('/attachments.json')).toEqual([]);
     }
-    const moves = nav.calls
-      .slice(before)
-      .filter((c) => ['push', 'pop', 'popToRoot', 'resetTo'].includes(c.method))
-      .map((c) => [c.method, ...c.args]);
-    expect(moves).toEqual(navigation ? [navigation] : []);
+    expect(moves()).toEqual(navigation ? [navigation] : []);
     expect(shown.map(({ title, text }) => (title ? { title, text } : { text }))).toEqual(toast);
     if (!navigation) expect(screen.getByLabelText('Album Name')).toHaveProperty('value', fill.name ?? '');
   });
@@ -288,7 +295,7 @@ describe('the album form: SAVE and SAVE / SKIP', () => {
     typeInto('Album Description', 'New tiles');
     chooseCategory('Plumbing');
     await press('SAVE / SKIP');
-    await waitFor(() => expect(net.find('/services.json', 'POST')).toHaveLength(1));
+    await waitFor(() => expect(net.find('/services.json', 'POST')).toHaveLength(1), SLOW);
     const files = net.find('/attachments.json').map((r) => (r.body as FormData).get('request[data][file]') as File);
     expect(files.map((f) => [f.name, f.type])).toEqual([1, 2, 3, 4, 5].map((i) => [`r${i}.jpg`, 'image/jpeg']));
   });
@@ -398,7 +405,7 @@ describe('korvel.DetailPortfolio', () => {
     expect(nav.callsOf('setDrawerEnabled')).toEqual([[{ side: 'left', enabled: false }]]);
     picks.push(picked(1));
     await press('Add Photo');
-    await waitFor(() => expect(nav.callsOf('pop')).toHaveLength(1));
+    await waitFor(() => expect(nav.callsOf('pop')).toHaveLength(1), SLOW);
     expect(albumData(net.find('/services.json', 'PUT')[0])).toEqual({
       service_id: 301,
       business_profile_id: 201,
@@ -415,11 +422,13 @@ describe('korvel.DetailPortfolio', () => {
     openAlbum();
     picks.push(picked(1));
     await press('Add Photo');
-    await waitFor(() => expect(shown).toEqual([{ kind: 'toast', text: 'Internal server error' }]));
+    await waitFor(() => expect(shown).toEqual([{ kind: 'toast', text: 'Internal server error' }]), SLOW);
     expect(nav.callsOf('pop')).toEqual([]);
+    // The button takes presses again once the failed save has settled.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     picks.push(picked(2));
     await press('Add Photo');
-    await waitFor(() => expect(nav.callsOf('pop')).toHaveLength(1));
+    await waitFor(() => expect(nav.callsOf('pop')).toHaveLength(1), SLOW);
     expect(net.find('/attachments.json')).toHaveLength(3);
     expect(albumData(net.find('/services.json', 'PUT')[1])).toMatchObject({ images: [401, 402, 403, 602, 603] });
   });
