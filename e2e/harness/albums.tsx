@@ -5,41 +5,21 @@
 // time it comes into view, lists the albums (a tap opens one as the tab does), has Add Album, and
 // shows the upload-progress fields the album creation drives.
 import { useEffect, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { ScrollView, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { businessActions } from '../../src/actions/business';
 import { ImageViewer } from '../../src/components/ImageViewer';
 import { LoadingLightBox } from '../../src/components/LoadingLightBox';
 import { PopupModal } from '../../src/components/PopupModal';
-import { UniButton } from '../../src/components/UniButton';
-import { loadFonts } from '../../src/lib/fonts';
-import { AlertHost } from '../../src/platform/alert';
-import { createNavigation } from '../../src/platform/navigation';
 import type { Navigator } from '../../src/platform/navigation/types';
-import { ToastHost } from '../../src/platform/toast';
 import { AddOrUpdatePortfolio } from '../../src/screens/business/AddOrUpdatePortfolio';
 import { CreatePortfolio } from '../../src/screens/business/CreatePortfolio';
 import { DetailPortfolio } from '../../src/screens/business/DetailPortfolio';
-import { configureStore, initialState } from '../../src/store';
 import { useAppDispatch, useAppSelector } from '../../src/store/hooks';
+import { HarnessButton, params, startHarness, store } from './harnessApp';
 
-loadFonts();
-
-const params = new URLSearchParams(location.search);
 const profileId = Number(params.get('profile'));
-const store = configureStore({
-  ...initialState,
-  account: { ...initialState.account, mobile_token: params.get('token') ?? '' },
-});
 
-const button = (label: string, action: () => void) => (
-  <UniButton action={action} accessibilityLabel={label}>
-    <View style={{ padding: 12 }}>
-      <Text>{label}</Text>
-    </View>
-  </UniButton>
-);
+const button = (label: string, action: () => void) => <HarnessButton label={label} action={action} />;
 
 function Home({ navigator }: { navigator: Navigator }) {
   // The profile form's CONTINUE for a new profile: the stack becomes the first-album screen.
@@ -109,12 +89,7 @@ function Dashboard() {
 }
 Dashboard.navigatorStyle = { navBarHidden: true };
 
-const StoreProvider = ({ store: s, children }: { store: typeof store; children?: ReactNode }) => (
-  <Provider store={s}>{children}</Provider>
-);
-// Toasts and alerts are drawn over the page, as the app's own navigator draws them.
-const navigation = createNavigation({ overlays: [ToastHost, AlertHost] });
-const screens: Array<[string, unknown]> = [
+startHarness([
   ['korvel.LoadingLightBox', LoadingLightBox],
   ['korvel.PopupModal', PopupModal],
   ['korvel.ImageViewer', ImageViewer],
@@ -124,7 +99,4 @@ const screens: Array<[string, unknown]> = [
   ['korvel.AddOrUpdatePortfolio', AddOrUpdatePortfolio],
   ['korvel.DetailPortfolio', DetailPortfolio],
   ['harness.Home', Home],
-];
-for (const [id, screen] of screens) navigation.registerComponent(id, () => screen as never, store, StoreProvider);
-navigation.startSingleScreenApp({ screen: { screen: 'harness.Home' } });
-createRoot(document.getElementById('root')!).render(<navigation.Host />);
+]);

@@ -3,30 +3,18 @@
 // "Change logo" shows korvel.LogoPhoto and lists what it hands back. korvel.BusinessProfile is a
 // stand-in that loads the profile and shows its cover's address.
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { businessActions } from '../../src/actions/business';
 import { LoadingLightBox } from '../../src/components/LoadingLightBox';
-import { UniButton } from '../../src/components/UniButton';
-import { loadFonts } from '../../src/lib/fonts';
 import { getWindow } from '../../src/lib/window';
 import { ImagePicker } from '../../src/platform/images';
-import { createNavigation } from '../../src/platform/navigation';
-import type { AnyScreens, Navigator } from '../../src/platform/navigation/types';
-import { configureStore, initialState } from '../../src/store';
+import type { Navigator } from '../../src/platform/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../src/store/hooks';
 import { CoverPhoto } from '../../src/screens/business/CoverPhoto';
 import { LogoPhoto } from '../../src/screens/business/LogoPhoto';
+import { HarnessButton, params, startHarness } from './harnessApp';
 
-loadFonts();
-
-const params = new URLSearchParams(location.search);
 const profileId = Number(params.get('profile'));
-const store = configureStore({
-  ...initialState,
-  account: { ...initialState.account, mobile_token: params.get('token') ?? '' },
-});
 
 const pickPhoto = () =>
   ImagePicker.showImagePicker({
@@ -74,13 +62,7 @@ function Home({ navigator }: { navigator: Navigator }) {
     });
   };
 
-  const button = (label: string, action: () => void) => (
-    <UniButton action={action} accessibilityLabel={label}>
-      <View style={{ padding: 16 }}>
-        <Text>{label}</Text>
-      </View>
-    </UniButton>
-  );
+  const button = (label: string, action: () => void) => <HarnessButton label={label} action={action} />;
   return (
     <View style={{ flex: 1, padding: 16 }}>
       {button('Change cover', () => void changeCover())}
@@ -106,18 +88,10 @@ function BusinessProfile({ business_profile_id }: { business_profile_id: number 
 }
 BusinessProfile.navigatorStyle = { navBarHidden: true };
 
-const StoreProvider = ({ store: s, children }: { store: typeof store; children?: React.ReactNode }) => (
-  <Provider store={s}>{children}</Provider>
-);
-// The app's crop screens beside stand-ins of this page's own, so any identifier.
-const navigation = createNavigation<AnyScreens>();
-const screens: Array<[string, unknown]> = [
+startHarness([
   ['korvel.LoadingLightBox', LoadingLightBox],
   ['korvel.CoverPhoto', CoverPhoto],
   ['korvel.LogoPhoto', LogoPhoto],
   ['korvel.BusinessProfile', BusinessProfile],
   ['harness.Home', Home],
-];
-for (const [id, screen] of screens) navigation.registerComponent(id, () => screen as never, store, StoreProvider);
-navigation.startSingleScreenApp({ screen: { screen: 'harness.Home' } });
-createRoot(document.getElementById('root')!).render(<navigation.Host />);
+]);

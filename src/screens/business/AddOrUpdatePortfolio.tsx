@@ -1,12 +1,9 @@
 // korvel.AddOrUpdatePortfolio: a new album of an existing profile, or the edit of the album
 // the album screen shows.
 import { StyleSheet, View } from 'react-native';
-import { Icon } from '../../components/Icon';
-import { Navbar } from '../../components/Navbar';
-import { UniText } from '../../components/UniText';
-import { colors } from '../../constants/colors';
 import type { ScreenProps } from '../../platform/navigation/types';
 import type { Id } from '../../types/business';
+import { TitleBar } from '../shared/TitleBar';
 import { ADD_NEW, UPDATE_EXISTING, type AlbumFormStage } from './albumRules';
 import { PortfolioAlbumForm } from './PortfolioAlbumForm';
 
@@ -24,16 +21,9 @@ export function AddOrUpdatePortfolio({
 }: ScreenProps & AddOrUpdatePortfolioParams) {
   return (
     <View style={styles.screen}>
-      <Navbar
-        bgColor={colors.TEAL}
-        noBorder
-        leftComponent={<Icon type="Ionicons" name="ios-arrow-back" size={28} color="#fff" accessibilityLabel="Back" />}
-        leftAction={() => navigator.pop()}
-        centerComponent={
-          <UniText.H1 noBold color="#fff" accessibilityRole="header">
-            {stage === UPDATE_EXISTING ? 'Update Album' : 'Add Album Portfolio'}
-          </UniText.H1>
-        }
+      <TitleBar
+        title={stage === UPDATE_EXISTING ? 'Update Album' : 'Add Album Portfolio'}
+        onBack={() => navigator.pop()}
       />
       <PortfolioAlbumForm navigator={navigator} stage={stage} business_profile_id={business_profile_id} />
     </View>

@@ -3,15 +3,13 @@
 // profile screen (save, skip) or the dashboard (back).
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Navbar } from '../../components/Navbar';
-import { UniText } from '../../components/UniText';
-import { colors } from '../../constants/colors';
 import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { isIOS } from '../../lib/platform';
 import { useLatest } from '../../lib/useLatest';
 import { Navigation } from '../../platform/navigation';
 import type { NavigatorStyle, ScreenProps } from '../../platform/navigation/types';
 import type { CategoryOption, Id } from '../../types/business';
+import { TitleBar } from '../shared/TitleBar';
 import { FRESH_CREATE } from './albumRules';
 import { PortfolioAlbumForm } from './PortfolioAlbumForm';
 
@@ -54,15 +52,7 @@ export function CreatePortfolio({
 
   return (
     <View style={styles.screen}>
-      <Navbar
-        bgColor={colors.TEAL}
-        noBorder
-        centerComponent={
-          <UniText.H1 noBold color="#fff" accessibilityRole="header">
-            Create Album Portfolio
-          </UniText.H1>
-        }
-      />
+      <TitleBar title="Create Album Portfolio" />
       <PortfolioAlbumForm
         navigator={navigator}
         stage={stage}

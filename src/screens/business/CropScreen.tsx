@@ -4,15 +4,12 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
-import { Icon } from '../../components/Icon';
-import { Navbar } from '../../components/Navbar';
-import { UniText } from '../../components/UniText';
-import { colors } from '../../constants/colors';
 import { isIOS } from '../../lib/platform';
 import { showFailure } from '../../lib/toast';
 import { useLatest } from '../../lib/useLatest';
 import { ImageSizes, type CropData, type PickedImage } from '../../platform/images';
 import type { Navigator } from '../../platform/navigation/types';
+import { TitleBar } from '../shared/TitleBar';
 import { dragFrame, framePixels, storedRect, type CropLayout, type PixelRect, type Size } from './cropGeometry';
 import { CropFrame } from './CropFrame';
 
@@ -135,17 +132,7 @@ export function CropScreen({ navigator, title, photo, layoutOf, onSave, onBack }
 
   return (
     <View style={styles.screen}>
-      <Navbar
-        bgColor={colors.TEAL}
-        noBorder
-        leftComponent={<Icon type="Ionicons" name="ios-arrow-back" size={28} color="#fff" accessibilityLabel="Back" />}
-        leftAction={onBack}
-        centerComponent={
-          <UniText.H1 noBold color="#fff" accessibilityRole="header">
-            {title}
-          </UniText.H1>
-        }
-      />
+      <TitleBar title={title} onBack={onBack} />
       <View style={styles.area} onLayout={onLayout} testID="crop-area">
         {layout && at && (
           <View style={{ width: layout.image.width, height: layout.image.height }}>

@@ -5,7 +5,6 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { updateServiceAndPortfolio } from '../../actions/business';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { Icon } from '../../components/Icon';
-import { Navbar } from '../../components/Navbar';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
@@ -13,6 +12,7 @@ import { useWindowSize } from '../../lib/window';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AlbumPhoto, Id, PickedPhoto } from '../../types/business';
+import { TitleBar } from '../shared/TitleBar';
 import { pickAlbumPhoto, storedPhotoIds, UPDATE_EXISTING, viewPhoto, withPhoto } from './albumRules';
 
 /** Up to this many photos stand full width, one under the other; more make a grid. */
@@ -63,17 +63,7 @@ export function DetailPortfolio({ navigator }: ScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <Navbar
-        bgColor={colors.TEAL}
-        noBorder
-        leftComponent={<Icon type="Ionicons" name="ios-arrow-back" size={28} color="#fff" accessibilityLabel="Back" />}
-        leftAction={() => navigator.pop()}
-        centerComponent={
-          <UniText.H1 noBold color="#fff" numberOfLines={1} accessibilityRole="header">
-            {album.title ?? ''}
-          </UniText.H1>
-        }
-      />
+      <TitleBar title={album.title ?? ''} onBack={() => navigator.pop()} />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
         <View style={styles.about}>
           <UniText.H3>{album.description ?? ''}</UniText.H3>
