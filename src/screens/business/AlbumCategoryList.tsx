@@ -1,6 +1,6 @@
 // The body of the album form's category dialog: one row per category, the chosen one checked.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { sameId } from '../../actions/jobs/shared';
+import { sameId } from '../../lib/reply';
 import { Icon } from '../../components/Icon';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';

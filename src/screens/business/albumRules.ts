@@ -1,10 +1,10 @@
 // What the album screens decide without drawing: the stage names, the category the form
 // offers and keeps, and the photos an album takes.
-import { sameId } from '../../actions/jobs/shared';
+import { sameId } from '../../lib/reply';
 import { singlePickerPhotoType, toPickedPhoto } from '../../lib/attachmentUpload';
 import { isAndroid } from '../../lib/platform';
 import { pickPhoto } from '../../lib/pickPhoto';
-import { Toast } from '../../lib/toast';
+import { showFailure } from '../../lib/toast';
 import type { Navigator } from '../../platform/navigation/types';
 import type { BusinessProfileBasicInfo, CategoryOption, Id, PickedPhoto, PortfolioAlbum } from '../../types/business';
 
@@ -85,7 +85,7 @@ export async function pickAlbumPhoto(onPickerError: 'checkPermissions' | 'ignore
   try {
     return await toPickedPhoto(isAndroid() ? picked.path : picked.uri, singlePickerPhotoType(picked));
   } catch (error) {
-    Toast(error, 'Error', true);
+    showFailure(error);
     return undefined;
   }
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PopupModal, type PopupModalProps } from '../../components/PopupModal';
 import types from '../../constants/types';
-import { resetLoadingBoxesForTesting } from '../../lib/loadingLightBox';
 import { setOSForTesting } from '../../lib/platform';
 import { swapImagePicker, swapImageResizer, type ImagePickerResponse } from '../../platform/images';
 import type { TestNavigator } from '../../platform/navigation/testing';
@@ -71,13 +70,6 @@ beforeEach(() => {
     }),
   ];
   onTestFinished(() => putBack.forEach((back) => back()));
-});
-
-afterEach(() => {
-  net.restore();
-  resetLoadingBoxesForTesting();
-  setOSForTesting('android');
-  vi.restoreAllMocks();
 });
 
 const picked = (i: number): ImagePickerResponse => ({
