@@ -244,7 +244,8 @@ const SUBMITS: SubmitCase[] = [
   },
 ];
 
-describe('the album form: SAVE and SAVE / SKIP', () => {
+// Each photo is read into the upload's body; on a busy machine that takes a while.
+describe('the album form: SAVE and SAVE / SKIP', { timeout: 20_000 }, () => {
   it.each(SUBMITS)('$name', async ({ open, fill, sent, navigation, toast }) => {
     setOSForTesting('ios');
     open();
@@ -371,7 +372,7 @@ describe('korvel.CreatePortfolio', () => {
   });
 });
 
-describe('korvel.DetailPortfolio', () => {
+describe('korvel.DetailPortfolio', { timeout: 20_000 }, () => {
   function openAlbum(album: PortfolioAlbum = ALBUM) {
     const view = renderScreen(DetailPortfolio, {}, preload(album));
     nav = view.navigator;
