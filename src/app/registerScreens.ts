@@ -21,10 +21,13 @@ import { PointSummary } from '../screens/account/PointSummary';
 import { Register } from '../screens/account/Register';
 import { Settings } from '../screens/account/Settings';
 import { SplashScreen } from '../screens/account/SplashScreen';
+import { AddOrUpdatePortfolio } from '../screens/business/AddOrUpdatePortfolio';
 import { BusinessProfile } from '../screens/business/BusinessProfile';
 import { Comments } from '../screens/business/Comments';
 import { CoverPhoto } from '../screens/business/CoverPhoto';
 import { CreateBusinessProfile } from '../screens/business/CreateBusinessProfile';
+import { CreatePortfolio } from '../screens/business/CreatePortfolio';
+import { DetailPortfolio } from '../screens/business/DetailPortfolio';
 import { LogoPhoto } from '../screens/business/LogoPhoto';
 import { UpdateBusinessProfile } from '../screens/business/UpdateBusinessProfile';
 import { Archive } from '../screens/jobs/Archive';
@@ -56,6 +59,9 @@ const SCREEN_COMPONENTS: ScreenComponents = {
   'korvel.BusinessProfile': () => BusinessProfile,
   'korvel.CreateBusinessProfile': () => CreateBusinessProfile,
   'korvel.UpdateBusinessProfile': () => UpdateBusinessProfile,
+  'korvel.CreatePortfolio': () => CreatePortfolio,
+  'korvel.AddOrUpdatePortfolio': () => AddOrUpdatePortfolio,
+  'korvel.DetailPortfolio': () => DetailPortfolio,
   'korvel.Comments': () => Comments,
   'korvel.CoverPhoto': () => CoverPhoto,
   'korvel.LogoPhoto': () => LogoPhoto,

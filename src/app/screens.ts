@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 import type { CropPhoto } from '../screens/business/CropScreen';
 import type { LogoType } from '../screens/business/LogoPhoto';
 import type { ShownRecord } from '../screens/workspace/quoteDetail/types';
-import type { BusinessProfileBasicInfo } from '../types/business';
+import type { BusinessProfileBasicInfo, CategoryOption } from '../types/business';
 import type { Id, QuoteSubmittedParams, RequestDetail, RequestListItem } from '../types/jobs';
 
 // ---------------------------------------------------------------- parameters
@@ -97,6 +97,17 @@ export interface UpdateBusinessProfileParams {
   goverify?: boolean;
 }
 
+export interface CreatePortfolioParams {
+  stage?: 'fresh_create';
+  /** The new profile's categories, the ones its first album may take. */
+  new_bp_categories: CategoryOption[];
+  business_profile_id: Id;
+}
+
+/** A new album of the profile (stage "add_new", the default), or the edit of the album stored as `detail_service`. */
+export type AddOrUpdatePortfolioParams =
+  { stage?: 'add_new'; business_profile_id: Id } | { stage: 'update_existing'; business_profile_id?: undefined };
+
 export interface CoverPhotoParams {
   photo: CropPhoto;
   /** The profile whose cover this becomes. */
@@ -166,9 +177,9 @@ export const SCREEN_TABLE = {
   BusinessProfile: opens<BusinessProfileParams>(),
   CreateBusinessProfile: opens(),
   UpdateBusinessProfile: opens<UpdateBusinessProfileParams>(),
-  CreatePortfolio: absent,
-  AddOrUpdatePortfolio: absent,
-  DetailPortfolio: absent,
+  CreatePortfolio: opens<CreatePortfolioParams>(),
+  AddOrUpdatePortfolio: opens<AddOrUpdatePortfolioParams>(),
+  DetailPortfolio: opens(),
   Comments: opens<CommentsParams>(),
   CoverPhoto: opens<CoverPhotoParams>(),
   LogoPhoto: opens<LogoPhotoParams>(),

@@ -1,6 +1,6 @@
 // A profile's portfolio albums: loading them, opening one, creating one with its photos and
 // saving an album's changes.
-import { absentScreens, screens } from '../../app/screens';
+import { screens } from '../../app/screens';
 import { api } from '../../constants/api';
 import types from '../../constants/types';
 import { asResizedJpegs, uploadAttachments } from '../../lib/attachmentUpload';
@@ -43,8 +43,7 @@ export function getServicesAndPortfolios(businessProfileId: Id): AppThunk<Promis
 export function gotoDetailAlbum(navigator: Navigator, album: PortfolioAlbum): AppThunk {
   return (dispatch) => {
     dispatch({ type: types.SET_DETAIL_SERVICE, detail_service: album as ServerRecord });
-    // @ts-expect-error korvel.DetailPortfolio is absent (src/app/screens.ts)
-    navigator.push({ screen: absentScreens.DetailPortfolio });
+    navigator.push({ screen: screens.DetailPortfolio });
   };
 }
 

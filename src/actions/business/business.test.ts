@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setOSForTesting } from '../../lib/platform';
-import { Navigation } from '../../platform/navigation';
 import type { TestNavigator } from '../../platform/navigation/testing';
 import { initialState } from '../../store';
 import { makeTestStore, type TestStore } from '../../store/testing';
@@ -614,7 +612,6 @@ describe('submitBusinessProfileForm', () => {
   });
 
   it('creating sends every part in order, then leads to the first album of the new profile', async () => {
-    vi.spyOn(Navigation, 'isRegistered').mockImplementation((id) => id === 'korvel.CreatePortfolio');
     net.on(
       'POST',
       '/business_profiles.json',
@@ -664,18 +661,6 @@ describe('submitBusinessProfileForm', () => {
       ],
     ]);
     expect(shownToasts()).toEqual([['', 'Business Profile successfully created']]);
-  });
-
-  it.each([
-    ['android', 'resetTo', [{ screen: 'korvel.Dashboard' }]],
-    ['ios', 'dismissModal', []],
-  ] as const)('until the album step exists, a created profile leads to the dashboard (%s)', async (os, how, args) => {
-    setOSForTesting(os);
-    net.on('POST', '/business_profiles.json', ok({ business_profile: { id: 55, categories: [] } }));
-    await store.dispatch(submitBusinessProfileForm(nav, submission()));
-    expect(store.dispatchedTypes()).toEqual(['SET_ROOT']);
-    expect(nav.calls.filter((c) => !/LightBox$/.test(c.method))).toEqual([{ method: how, args }]);
-    expect(shown.map((m) => m.text)).toEqual(['Business Profile successfully created']);
   });
 
   it('updating sends the logo, fax, WhatsApp, documents and the profile id with PUT, then calls back', async () => {

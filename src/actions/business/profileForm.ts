@@ -1,18 +1,16 @@
 // The profile form: its multipart body, and creating or updating a profile from it.
-import { absentScreens, screens } from '../../app/screens';
+import { screens } from '../../app/screens';
 import { api } from '../../constants/api';
 import types from '../../constants/types';
 import { fw, MultipartForm } from '../../lib/fw';
 import { show } from '../../lib/loadingLightBox';
-import { isIOS } from '../../lib/platform';
-import { envelopeData, isEnvelopeSuccess, isRecord, textOf } from '../../lib/reply';
+import { envelopeData, isEnvelopeSuccess, isRecord, recordsOf, textOf } from '../../lib/reply';
 import { DROPPED, SEND_FAILED, sendUnderBox } from '../../lib/sendUnderBox';
 import { sessionOf } from '../../lib/session';
 import { Toast } from '../../lib/toast';
-import { Navigation } from '../../platform/navigation';
 import type { Navigator } from '../../platform/navigation/types';
 import type { AppThunk } from '../../store';
-import type { BusinessProfileSubmission, Id } from '../../types/business';
+import type { BusinessProfileSubmission, CategoryOption, Id } from '../../types/business';
 import { showRefusal } from './shared';
 
 const PROFILE_SAVE_FAILED = 'Sorry, the business profile could not be saved. Please try again.';
@@ -162,27 +160,16 @@ export function submitBusinessProfileForm(
       Toast(PROFILE_SAVE_FAILED);
       return;
     }
-    if (!Navigation.isRegistered(absentScreens.CreatePortfolio)) {
-      // Without the album step in the app, a new profile leads to the dashboard, the create
-      // screen's own way back (on iOS it is a modal over the dashboard).
-      dispatch({ type: types.SET_ROOT });
-      if (isIOS()) navigator.dismissModal();
-      else navigator.resetTo({ screen: screens.Dashboard });
-      Toast('Business Profile successfully created');
-      return;
-    }
     dispatch({ type: types.SET_DISABLE_ROOT });
-    const firstAlbum = {
-      stage: 'fresh_create',
-      new_bp_categories: Array.isArray(created.categories) ? created.categories : [],
-      business_profile_id: createdId,
-    };
-    // @ts-expect-error korvel.CreatePortfolio is absent (src/app/screens.ts)
     navigator.resetTo({
-      screen: absentScreens.CreatePortfolio,
+      screen: screens.CreatePortfolio,
       // The first-album screen takes the back button: it leads to the dashboard.
       overrideBackPress: true,
-      passProps: firstAlbum,
+      passProps: {
+        stage: 'fresh_create',
+        new_bp_categories: recordsOf<CategoryOption>(created.categories) ?? [],
+        business_profile_id: createdId,
+      },
     });
     Toast('Business Profile successfully created');
   };

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import types from '../../constants/types';
 import { setOSForTesting, type OS } from '../../lib/platform';
 import { swapImagePicker, type ImagePickerResponse } from '../../platform/images';
-import { Navigation } from '../../platform/navigation';
 import type { TestNavigator } from '../../platform/navigation/testing';
 import type { NavigatorEvent, NavigatorStyle } from '../../platform/navigation/types';
 import { installPermissionsDouble } from '../../platform/permissions/testing';
@@ -194,30 +193,22 @@ describe('korvel.BusinessProfile', () => {
     expect(navigator.callsOf('setDrawerEnabled')).toEqual([[{ side: 'left', enabled: true }]]);
   });
 
-  it('shows the default avatar without a logo, ADD without a cover, and no album button while the album screens are absent', async () => {
+  it('shows the default avatar without a logo, and ADD without a cover', async () => {
     serve({ info: { ...INFO, logo: undefined, banner_image_url: undefined } });
     open();
     await screen.findByRole('heading', { name: 'Ayu Home Services' });
     expect(screen.getByLabelText('No logo')).toBeTruthy();
     expect(screen.queryByLabelText('Cover photo')).toBeNull();
     expect(screen.getByRole('button', { name: 'ADD' })).toBeTruthy();
-    for (const name of ['Add Album', /Open album/]) expect(screen.queryByRole('button', { name })).toBeNull();
   });
 });
 
-// ------------------------------------------------------------ once the screens they open exist
-
-/** The album screens exist, as they will once built. */
-const withAlbumScreens = () =>
-  vi
-    .spyOn(Navigation, 'isRegistered')
-    .mockImplementation((id) => ['korvel.AddOrUpdatePortfolio', 'korvel.DetailPortfolio'].includes(id));
+// ------------------------------------------------------------ the screens it opens
 
 describe('korvel.BusinessProfile: the buttons of the screens it opens', () => {
   let picks: ImagePickerResponse[];
 
   beforeEach(() => {
-    withAlbumScreens();
     picks = [];
     const restore = swapImagePicker({
       showImagePicker: async () => picks.shift() ?? { didCancel: true },
@@ -327,10 +318,6 @@ describe('korvel.BusinessProfile: the buttons of the screens it opens', () => {
 // ------------------------------------------------------------ the tabs on their own
 
 describe('Portfolio tab', () => {
-  beforeEach(() => {
-    withAlbumScreens();
-  });
-
   const portfolio = (
     services: PortfolioAlbum[],
     upload: Partial<UploadingPortfolioState>,

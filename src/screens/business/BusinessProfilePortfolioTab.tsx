@@ -1,7 +1,7 @@
 // The profile's Portfolio tab: the albums as photo collages, and the progress of an album being
 // uploaded in the background. The About tab shows it in summary mode: the first album only.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { absentScreens } from '../../app/screens';
+import { screens } from '../../app/screens';
 import { gotoDetailAlbum } from '../../actions/business';
 import { recordsOf } from '../../lib/reply';
 import { GalleryTemplate } from '../../components/GalleryTemplate';
@@ -11,10 +11,10 @@ import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { ms } from '../../lib/scale';
 import { useWindowSize } from '../../lib/window';
-import { Navigation } from '../../platform/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AlbumPhoto, PortfolioAlbum } from '../../types/business';
 import { Card } from './profileParts';
+import { ADD_NEW } from './albumRules';
 import { isProfileReady, uploadStatusText } from './profileRules';
 import type { ProfileTabProps } from './profileTabs';
 
@@ -38,20 +38,11 @@ export function BusinessProfilePortfolioTab({
   const idle = status === null || status === undefined;
   // After a failed run a new album can be started again.
   const offersAddAlbum = idle || status === 'failed';
-  // Add Album opens the album form: drawn once it exists, and only with this profile's own id.
-  const canAddAlbum =
-    Navigation.isRegistered(absentScreens.AddOrUpdatePortfolio) && isProfileReady(basic_info, business_profile_id);
-  // A collage opens its album's screen once that exists.
-  const canOpenAlbum = Navigation.isRegistered(absentScreens.DetailPortfolio);
+  // Add Album opens the album form only with this profile's own id.
+  const canAddAlbum = isProfileReady(basic_info, business_profile_id);
 
-  const _gotoAddPortfolio = () => {
-    const options = {
-      screen: absentScreens.AddOrUpdatePortfolio,
-      passProps: { business_profile_id: basic_info.id, stage: 'add_new' },
-    };
-    // @ts-expect-error korvel.AddOrUpdatePortfolio is absent (src/app/screens.ts)
-    navigator.push(options);
-  };
+  const _gotoAddPortfolio = () =>
+    navigator.push({ screen: screens.AddOrUpdatePortfolio, passProps: { business_profile_id, stage: ADD_NEW } });
   const _showDetailAlbum = (album: PortfolioAlbum) => dispatch(gotoDetailAlbum(navigator, album));
 
   const addAlbum = canAddAlbum ? <AddAlbumButton onPress={_gotoAddPortfolio} /> : null;
@@ -86,21 +77,17 @@ export function BusinessProfilePortfolioTab({
       <UniText.H3 style={styles.heading}>Album Portfolio</UniText.H3>
       {shown.map((album, i) => {
         const photos = recordsOf<AlbumPhoto>(album.attachments) ?? [];
-        const collage = <GalleryTemplate images={photos} width={collageWidth} />;
         return (
           <Card key={i} style={styles.album}>
-            {photos.length > 0 &&
-              (canOpenAlbum ? (
-                <UniButton
-                  foregroundRipple
-                  action={() => _showDetailAlbum(album)}
-                  accessibilityLabel={`Open album ${album.title ?? ''}`}
-                >
-                  {collage}
-                </UniButton>
-              ) : (
-                collage
-              ))}
+            {photos.length > 0 && (
+              <UniButton
+                foregroundRipple
+                action={() => _showDetailAlbum(album)}
+                accessibilityLabel={`Open album ${album.title ?? ''}`}
+              >
+                <GalleryTemplate images={photos} width={collageWidth} />
+              </UniButton>
+            )}
             <View style={styles.albumText}>
               <UniText.FatM numberOfLines={1}>{album.title ?? ''}</UniText.FatM>
               <UniText.Regular size={ms(11)} color={colors.GREY9} numberOfLines={1}>

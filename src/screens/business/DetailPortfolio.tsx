@@ -2,27 +2,25 @@
 // photo picked here is saved to the album at once, and Edit Album leads to the album form.
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { screens, type ScreenProps } from '../../app/screens';
 import { updateServiceAndPortfolio } from '../../actions/business';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { Icon } from '../../components/Icon';
 import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
+import { recordsOf } from '../../lib/reply';
+import { useLatest } from '../../lib/useLatest';
 import { useWindowSize } from '../../lib/window';
-import type { ScreenProps } from '../../platform/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { AlbumPhoto, Id, PickedPhoto } from '../../types/business';
+import type { AlbumPhoto, PickedPhoto } from '../../types/business';
 import { TitleBar } from '../shared/TitleBar';
 import { pickAlbumPhoto, storedPhotoIds, UPDATE_EXISTING, viewPhoto, withPhoto } from './albumRules';
 
 /** Up to this many photos stand full width, one under the other; more make a grid. */
 export const FULL_WIDTH_PHOTOS = 3;
 
-function photosOf(list: unknown): AlbumPhoto[] {
-  return Array.isArray(list) ? list.filter((p): p is AlbumPhoto => !!p && typeof p === 'object') : [];
-}
-
-export function DetailPortfolio({ navigator }: ScreenProps) {
+export function DetailPortfolio({ navigator }: ScreenProps<'korvel.DetailPortfolio'>) {
   const dispatch = useAppDispatch();
   const { width } = useWindowSize();
   const album = useAppSelector((s) => s.business.business_profile_detail.detail_service);
@@ -32,30 +30,35 @@ export function DetailPortfolio({ navigator }: ScreenProps) {
     navigator.setDrawerEnabled({ side: 'left', enabled: false });
   }, [navigator]);
 
-  const photos = photosOf(album.attachments);
+  // Read after the picker has answered: what stands then, not at the press.
+  const latest = useLatest({ album, more_images });
+
+  const photos = recordsOf<AlbumPhoto>(album.attachments) ?? [];
   const grid = photos.length > FULL_WIDTH_PHOTOS;
   const square = width / 3 - 1;
 
   const _handleEdit = () =>
-    navigator.push({ screen: 'korvel.AddOrUpdatePortfolio', passProps: { stage: UPDATE_EXISTING } });
+    navigator.push({ screen: screens.AddOrUpdatePortfolio, passProps: { stage: UPDATE_EXISTING } });
 
   // Hands back the save, so the button takes no second press until it has answered.
   const _addMorePhoto = async (): Promise<void> => {
     const photo = await pickAlbumPhoto('ignore');
     if (!photo) return;
-    const next = withPhoto(more_images, photo);
-    if (next === more_images) return;
+    const { album: shown, more_images: kept } = latest.current;
+    if (shown.id === undefined || shown.business_profile_id === undefined) return;
+    const next = withPhoto(kept, photo);
+    if (next === kept) return;
     // Kept until the album has taken them: after a failed save they go along with the next photo.
     setMoreImages(next);
     await dispatch(
       updateServiceAndPortfolio(
         navigator,
-        album.id as Id,
-        album.business_profile_id as Id,
-        album.title ?? '',
-        album.description ?? '',
-        album.location ?? '',
-        storedPhotoIds(album),
+        shown.id,
+        shown.business_profile_id,
+        shown.title ?? '',
+        shown.description ?? '',
+        shown.location ?? '',
+        storedPhotoIds(shown),
         next,
       ),
     );
@@ -73,7 +76,11 @@ export function DetailPortfolio({ navigator }: ScreenProps) {
             const size = grid ? { width: square, height: square } : { width, height: 200 };
             return (
               <View key={`${photo.id}-${i}`} style={grid ? styles.cell : i > 0 && styles.below}>
-                <UniButton action={() => viewPhoto(navigator, photo.file)} accessibilityLabel={`Album photo ${i + 1}`}>
+                <UniButton
+                  foregroundRipple
+                  action={() => viewPhoto(navigator, photo.file)}
+                  accessibilityLabel={`Album photo ${i + 1}`}
+                >
                   <Image source={{ uri: photo.file }} resizeMode="cover" style={size} />
                 </UniButton>
               </View>
@@ -112,7 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     padding: 16,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.GREY_LIGHT,
     borderStyle: 'solid',
     marginBottom: 16,
   },

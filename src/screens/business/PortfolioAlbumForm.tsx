@@ -3,6 +3,7 @@
 // under the loading box.
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { screens } from '../../app/screens';
 import { submitServiceAndPortfolio, updateServiceAndPortfolio } from '../../actions/business';
 import { BottomButtonBar } from '../../components/BottomButtonBar';
 import { BulkyImagePickers } from '../../components/BulkyImagePickers';
@@ -15,12 +16,12 @@ import type { Navigator } from '../../platform/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CategoryOption, Id, PickedPhoto } from '../../types/business';
 import { usePopup } from '../shared/popup';
-import { AlbumCategoryList } from './AlbumCategoryList';
 import {
   categoryAfterUpdate,
   categoryOptions,
   EDIT_INCOMPLETE,
   EDIT_INCOMPLETE_TITLE,
+  ADD_NEW,
   FRESH_CREATE,
   initialCategory,
   MAX_ALBUM_PHOTOS,
@@ -33,25 +34,21 @@ import {
   viewPhoto,
   withPhoto,
 } from './albumRules';
+import { ChoiceList } from './ChoiceList';
 
-const BUSINESS_PROFILE_SCREEN = 'korvel.BusinessProfile';
+/** A new album of the profile `business_profile_id`, or the edit of the stored album. */
+export type PortfolioAlbumFormProps = { navigator: Navigator } & (
+  | {
+      stage: typeof FRESH_CREATE | typeof ADD_NEW;
+      business_profile_id: Id;
+      /** The new profile's categories ("fresh_create"). */
+      new_bp_categories?: CategoryOption[];
+    }
+  | { stage: typeof UPDATE_EXISTING; business_profile_id?: undefined; new_bp_categories?: undefined }
+);
 
-export interface PortfolioAlbumFormProps {
-  navigator: Navigator;
-  /** "fresh_create", "add_new" or "update_existing". */
-  stage: string;
-  /** The new profile ("fresh_create"); other stages take the viewed profile's. */
-  business_profile_id?: Id;
-  /** The new profile's categories ("fresh_create"). */
-  new_bp_categories?: CategoryOption[];
-}
-
-export function PortfolioAlbumForm({
-  navigator,
-  stage,
-  business_profile_id,
-  new_bp_categories,
-}: PortfolioAlbumFormProps) {
+export function PortfolioAlbumForm(props: PortfolioAlbumFormProps) {
+  const { navigator, stage, new_bp_categories } = props;
   const dispatch = useAppDispatch();
   const basic_info = useAppSelector((s) => s.business.business_profile_detail.basic_info);
   const detail_service = useAppSelector((s) => s.business.business_profile_detail.detail_service);
@@ -76,11 +73,7 @@ export function PortfolioAlbumForm({
   const opened = useRef(editing ? detail_service : {}).current;
   const nameField = useRef<FloatingInputHandle>(null);
   const descriptionField = useRef<FloatingInputHandle>(null);
-  const priceField = useRef<FloatingInputHandle>(null);
   const locationField = useRef<FloatingInputHandle>(null);
-
-  // A new album of an existing profile joins the viewed one; the opener's id stands in before it has loaded.
-  const profileId = stage === FRESH_CREATE ? business_profile_id : (basic_info?.id ?? business_profile_id);
 
   const _handleSelectCategory = (category: CategoryOption) => {
     if (!popup.close()) return;
@@ -90,7 +83,11 @@ export function PortfolioAlbumForm({
   const _showKategoriJasa = () =>
     popup.open(
       'Category Of Services',
-      <AlbumCategoryList options={category_options} chosen={selected_category} choose={_handleSelectCategory} />,
+      <ChoiceList
+        entries={category_options}
+        chosen={selected_category ? [selected_category] : []}
+        choose={_handleSelectCategory}
+      />,
     );
 
   const _addImage = async () => {
@@ -109,17 +106,20 @@ export function PortfolioAlbumForm({
     const location = locationField.current?.text ?? '';
     const complete = name.trim() !== '' && description.trim() !== '' && selected_category !== undefined;
 
-    if (editing) {
+    if (props.stage === UPDATE_EXISTING) {
       if (!complete) {
         // An edit is never skipped: what the pro changed stays on the form.
         Toast(EDIT_INCOMPLETE, EDIT_INCOMPLETE_TITLE);
         return undefined;
       }
+      // Opened over the album screen, so over a stored album.
+      const { id, business_profile_id } = detail_service;
+      if (id === undefined || business_profile_id === undefined) return undefined;
       return dispatch(
         updateServiceAndPortfolio(
           navigator,
-          detail_service.id as Id,
-          detail_service.business_profile_id as Id,
+          id,
+          business_profile_id,
           name,
           description,
           location,
@@ -129,8 +129,10 @@ export function PortfolioAlbumForm({
         ),
       );
     }
+    // The album joins the profile the form was opened for.
+    const profileId = props.business_profile_id;
     if (!complete) {
-      navigator.resetTo({ screen: BUSINESS_PROFILE_SCREEN, passProps: { business_profile_id: profileId } });
+      navigator.resetTo({ screen: screens.BusinessProfile, passProps: { business_profile_id: profileId } });
       Toast(SKIPPED);
       return undefined;
     }
@@ -139,16 +141,7 @@ export function PortfolioAlbumForm({
       return undefined;
     }
     return dispatch(
-      submitServiceAndPortfolio(
-        navigator,
-        profileId as Id,
-        name,
-        description,
-        location,
-        images,
-        selected_category.id,
-        stage,
-      ),
+      submitServiceAndPortfolio(navigator, profileId, name, description, location, images, selected_category.id, stage),
     );
   };
 
@@ -173,7 +166,8 @@ export function PortfolioAlbumForm({
             />
           </View>
           <View style={styles.field}>
-            <FloatingInput ref={priceField} placeholder="Estimated price (RM) for this album" keyboardType="numeric" />
+            {/* The album request has no price: the field is shown, not sent. */}
+            <FloatingInput placeholder="Estimated price (RM) for this album" keyboardType="numeric" />
           </View>
           <View style={styles.field}>
             <OptionInput
@@ -217,7 +211,7 @@ export function PortfolioAlbumForm({
 }
 
 const styles = StyleSheet.create({
-  form: { flex: 1, backgroundColor: '#f2f2f2' },
+  form: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
   scroll: { flex: 1 },
   section: { paddingHorizontal: 16, paddingTop: 16 },
   heading: { marginBottom: 8 },

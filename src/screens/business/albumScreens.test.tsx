@@ -352,7 +352,12 @@ describe('the album form: titles and the edit', () => {
 });
 
 describe('korvel.CreatePortfolio', () => {
-  it('offers the new profile’s categories; the back button leads to the dashboard, the menu to the drawer', () => {
+  it.each([
+    ['android', 'resetTo', [{ screen: 'korvel.Dashboard' }]],
+    // There the profile was created in a modal over the dashboard.
+    ['ios', 'dismissModal', []],
+  ] as const)('on %s: offers the new profile’s categories; back leads to the dashboard by %s', (os, how, args) => {
+    setOSForTesting(os);
     openCreate();
     expect(screen.getByRole('heading', { name: 'Create Album Portfolio' })).toBeTruthy();
     press(/^Select Business Category For Album/);
@@ -365,10 +370,10 @@ describe('korvel.CreatePortfolio', () => {
         .map((b) => b.textContent),
     ).toEqual(['Pest Control']);
     body.unmount();
-    act(() => nav.emit({ type: 'NavBarButtonPress', id: 'sideMenu' }));
     act(() => nav.emit({ type: 'backPress', id: 'backPress' }));
-    expect(nav.callsOf('toggleDrawer')).toEqual([[{ side: 'left', animated: true }]]);
-    expect(nav.callsOf('resetTo')).toEqual([[{ screen: 'korvel.Dashboard' }]]);
+    expect(nav.calls.filter((c) => ['resetTo', 'dismissModal', 'pop'].includes(c.method))).toEqual([
+      { method: how, args },
+    ]);
   });
 });
 

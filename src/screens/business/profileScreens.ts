@@ -1,7 +1,10 @@
-// The way a business profile is opened.
-import { screens } from '../../app/screens';
+// The way a business profile is opened, and the way out of the screens a new profile starts on.
+import { useLayoutEffect } from 'react';
+import { absentScreens, screens } from '../../app/screens';
+import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { isIOS } from '../../lib/platform';
-import type { Navigator } from '../../platform/navigation/types';
+import { Navigation } from '../../platform/navigation';
+import type { Navigator, NavigatorStyle } from '../../platform/navigation/types';
 import type { Id } from '../../types/business';
 
 /** Opens one of the pro's profiles: pushed on Android, as a modal on iOS. */
@@ -13,4 +16,47 @@ export function openBusinessProfile(navigator: Navigator, businessProfileId: Id)
   };
   if (isIOS()) navigator.showModal(options);
   else navigator.push(options);
+}
+
+/**
+ * The navigator events of the new profile's screens (the profile form, then its first album),
+ * which stand alone in their stack: the back press leads to the dashboard, on iOS by closing
+ * the modal they stand in over it; the side-menu button, set once its icon exists and only
+ * where there is a drawer, toggles the drawer.
+ */
+export function useNewProfileWayOut(navigator: Navigator): void {
+  useLayoutEffect(() => {
+    let alive = true;
+    const removeListener = navigator.addOnNavigatorEvent((event) => {
+      if (event.type === 'backPress') {
+        if (isIOS()) navigator.dismissModal();
+        else navigator.resetTo({ screen: screens.Dashboard });
+      } else if (event.type === 'NavBarButtonPress' && event.id === 'sideMenu') {
+        navigator.toggleDrawer({ side: 'left', animated: true });
+      }
+    });
+    void IconsLoaded.then(() => {
+      if (alive && IconsMap.menu && Navigation.isRegistered(absentScreens.Drawer)) {
+        navigator.setButtons({ leftButtons: [{ id: 'sideMenu', icon: IconsMap.menu }], animated: true });
+      }
+    });
+    return () => {
+      alive = false;
+      removeListener();
+    };
+  }, [navigator]);
+}
+
+/**
+ * The platform bar of the new profile's screens: transparent with white buttons over the
+ * screen's own title bar, holding the side-menu button; iOS shows none.
+ */
+export function newProfileBarStyle(): NavigatorStyle {
+  return {
+    navBarHidden: isIOS(),
+    navBarTransparent: true,
+    drawUnderNavBar: true,
+    navBarButtonColor: '#fff',
+    navBarTextColor: '#fff',
+  };
 }
