@@ -37,6 +37,17 @@ export async function signInToDashboard(page: Page, openApp: () => Promise<void>
   await expect(screenOf(page, 'Dashboard')).toBeVisible();
 }
 
+/** Opens the app and signs in the seed's pro without a profile, up to the new profile's form at rest. */
+export async function signInToNewProfileForm(page: Page, openApp: () => Promise<void>) {
+  await openApp();
+  await signInChoiceReady(page);
+  await signInWithEmail(page, NEW_PRO.email, NEW_PRO.password);
+  const form = screenOf(page, 'CreateBusinessProfile');
+  await expect(form.getByRole('heading', { name: 'Create A New Profile' })).toBeVisible();
+  await settled(page);
+  return form;
+}
+
 /** Waits for the light boxes to go and the transitions, slide-ins and pictures to come to rest. */
 export async function settled(page: Page) {
   await expect(page.getByText('Loading...')).toHaveCount(0);
@@ -64,6 +75,29 @@ export async function pushToThisBrowser(page: Page, sandboxURL: string, body: Re
   const device = (JSON.parse(kept ?? '{}') as { userId?: string }).userId;
   expect(device).toBeTruthy();
   return sendPush(sandboxURL, { include_player_ids: [device], ...body });
+}
+
+/**
+ * Signs the seed's pro in and opens one of the pro's profiles from a notification that names it,
+ * as the app opens it until the side drawer exists; resolves to the profile screen.
+ */
+export async function openProfileFromNotification(
+  page: Page,
+  openApp: () => Promise<void>,
+  sandboxURL: string,
+  profile: { id: number; name: string },
+) {
+  await signInToDashboard(page, openApp);
+  const reached = await pushToThisBrowser(page, sandboxURL, {
+    title: 'New review',
+    body: `A customer reviewed ${profile.name}`,
+    data: { page_to: 'business_profile', business_profile_id: String(profile.id) },
+  });
+  expect(reached).toBe(1);
+  await page.getByRole('button', { name: /Open notification New review/ }).click();
+  const screen = screenOf(page, 'BusinessProfile');
+  await expect(screen.getByRole('heading', { name: profile.name })).toBeVisible();
+  return screen;
 }
 
 /** Has the sandbox's push service send a notification; resolves to the number of devices it reached. */

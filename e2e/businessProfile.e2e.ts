@@ -1,11 +1,12 @@
 // The business-profile form in Chromium against the sandbox, as each phone: a new pro creates
-// a profile, and a profile is edited from a request's "upload your business documents" link.
+// a profile and is led to its first album, and a profile is edited from a request's "upload your
+// business documents" link.
 import { test, expect, type Page, type SandboxRequest } from './fixtures';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { makePng } from '../sandbox/lib/png.mjs';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { createSeed } from '../sandbox/seed.mjs';
-import { NEW_PRO, screenOf, signInChoiceReady, signInWithEmail } from './app';
+import { NEW_PRO, screenOf, signInChoiceReady, signInToNewProfileForm, signInWithEmail } from './app';
 
 const seed = createSeed() as { requests: { id: number; customer: { name: string } }[] };
 const LOGO = makePng(300, 200, [68, 163, 184]) as Buffer;
@@ -53,18 +54,13 @@ async function addContact(page: Page, form: ReturnType<typeof screenOf>, button:
   await expect(editor).toHaveCount(0);
 }
 
-test('a pro without a profile creates one and is led on to the dashboard', async ({
+test('a pro without a profile creates one and is led on to its first album, then skips to the new profile', async ({
   page,
   openApp,
   sandbox,
   os,
 }, testInfo) => {
-  await openApp();
-  await signInChoiceReady(page);
-  await signInWithEmail(page, NEW_PRO.email, NEW_PRO.password);
-  const form = screenOf(page, 'CreateBusinessProfile');
-  await expect(form.getByRole('heading', { name: 'Create A New Profile' })).toBeVisible();
-  await settled(page);
+  const form = await signInToNewProfileForm(page, openApp);
 
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -134,9 +130,28 @@ test('a pro without a profile creates one and is led on to the dashboard', async
 
   await form.getByRole('button', { name: 'CONTINUE' }).click();
   await expect(message(page, 'Business Profile successfully created')).toBeVisible();
-  // The album step is not in the app yet: the new profile leads to the dashboard.
-  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  if (os === 'ios') await page.getByRole('button', { name: 'OK' }).click();
+
+  // The new profile leads on to its first album, which offers the new profile's categories.
+  const album = screenOf(page, 'CreatePortfolio');
+  await expect(album.getByRole('heading', { name: 'Create Album Portfolio' })).toBeVisible();
   await expect(form).toHaveCount(0);
+  await album.getByRole('button', { name: /^Select Business Category For Album/ }).click();
+  const offered = page.getByRole('dialog', { name: 'Category Of Services' });
+  await expect.poll(() => rows(offered)).toEqual(['Plumbing', 'House Cleaning']);
+  await offered.getByRole('button', { name: 'Close' }).click();
+  await expect(offered).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath(`first-album-${os}.png`) });
+
+  // Skipped, the album step leaves for the new profile.
+  await album.getByRole('button', { name: 'SAVE / SKIP' }).click();
+  await expect(
+    message(page, 'You have skipped creating portfolio section, no problem, you still can add later'),
+  ).toBeVisible();
+  const profile = screenOf(page, 'BusinessProfile');
+  await expect(profile.getByRole('heading', { name: 'Ben Pipe Works' })).toBeVisible();
+  await expect(album).toHaveCount(0);
 
   const [created] = await sandbox.requests({ name: 'API_CREATE_NEW_BUSINESS_PROFILE' });
   expect(created.method).toBe('POST');

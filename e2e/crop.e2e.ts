@@ -1,18 +1,15 @@
-// The cover and logo crop screens in Chromium against the sandbox, opened from a harness page as
-// their openers open them: a 4000 x 3000 photo becomes a profile's cover, cut where the pro left
-// the frame; a portrait photo's square comes back as the logo. Screenshots go to the test output.
-import type { Page } from '@playwright/test';
+// The cover and logo crop screens in Chromium against the sandbox, on the roads a pro takes: the
+// profile's cover ADD turns a 4000 x 3000 photo into the cover, cut where the pro left the frame;
+// the profile form's logo takes a portrait photo's centred square. Screenshots go to the test output.
+import type { Locator, Page } from '@playwright/test';
 import { coverLayout, dragFrame, framePixels, logoLayout } from '../src/screens/business/cropGeometry';
-import { PRO } from './app';
+import { openProfileFromNotification, screenOf, signInToNewProfileForm, withoutDirectRequests } from './app';
 import { expect, test } from './fixtures';
-import { useHarnessPage } from './harnessServer';
 
-const harness = useHarnessPage('crop');
+// The pro's cleaning profile, which has no cover yet.
+const PROFILE = { id: 202, name: 'Ayu Cleaning Co' };
 
-/** Opens the harness for the project's OS, signed in as the seed's pro, pointed at the worker's sandbox. */
-async function openHarness(page: Page, sandboxURL: string, os: string, token: string) {
-  await harness.open(page, { os, profile: '202', token, sandbox: sandboxURL });
-}
+test.beforeEach(({ sandbox }) => withoutDirectRequests(sandbox));
 
 // A lossless photo whose every row tells its own number: red = y / 16, green = (y % 16) * 16.
 async function rowCodedPng(page: Page, width: number, height: number): Promise<Buffer> {
@@ -47,44 +44,57 @@ function readPicture(page: Page, address: string) {
   }, address);
 }
 
-async function pick(page: Page, button: string, name: string, buffer: Buffer) {
+async function pick(page: Page, button: Locator, name: string, buffer: Buffer) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: button }).click();
+  await button.click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
 
-const boxOf = async (page: Page, testId: string) => (await page.getByTestId(testId).boundingBox())!;
+const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 
-test('a 4000 x 3000 photo becomes the cover, cut where the pro dragged the frame', async ({
+/** Waits for the crop screen to have measured its photo and come to rest. */
+async function cropReady(crop: Locator) {
+  await expect(crop.getByTestId('crop-frame')).toBeVisible();
+  await expect.poll(async () => (await boxOf(crop)).x).toBe(0);
+}
+
+test('a 4000 x 3000 photo becomes the cover through ADD, cut where the pro dragged the frame', async ({
   page,
+  openApp,
   servers,
   sandbox,
   os,
 }, testInfo) => {
-  await openHarness(page, servers.sandboxURL, os, await sandbox.signIn(PRO.email, PRO.password));
-  await pick(page, 'Change cover', 'IMG_4000.png', await rowCodedPng(page, 4000, 3000));
-  await expect(page.getByText('Edit Cover Photo')).toBeVisible();
-  const frame = page.getByTestId('crop-frame');
-  await expect(frame).toBeVisible();
+  const profile = await openProfileFromNotification(page, openApp, servers.sandboxURL, PROFILE);
+  await expect(profile.getByRole('img', { name: 'Cover photo' })).toHaveCount(0);
+  await pick(
+    page,
+    profile.getByRole('button', { name: 'ADD', exact: true }),
+    'IMG_4000.png',
+    await rowCodedPng(page, 4000, 3000),
+  );
+  const crop = screenOf(page, 'CoverPhoto');
+  await expect(crop.getByText('Edit Cover Photo')).toBeVisible();
+  await cropReady(crop);
 
   // The frame stands where the geometry puts it: the middle band, as wide as the photo.
-  const area = await boxOf(page, 'crop-area');
+  const area = await boxOf(crop.getByTestId('crop-area'));
   const window = page.viewportSize()!;
   const layout = coverLayout(
     { width: Math.floor(area.width), height: Math.floor(area.height) },
     { width: 4000, height: 3000 },
     { width: window.width, height: 160 },
   )!;
-  const photo = await boxOf(page, 'crop-photo');
+  const photo = await boxOf(crop.getByTestId('crop-photo'));
   const shownFrame = async () => {
-    const box = await boxOf(page, 'crop-frame');
+    const box = await boxOf(crop.getByTestId('crop-frame'));
     return { top: Math.round(box.y - photo.y), width: Math.round(box.width), height: Math.round(box.height) };
   };
   expect(await shownFrame()).toEqual({ top: layout.frame.top, width: window.width, height: 160 });
   await page.screenshot({ path: testInfo.outputPath(`crop-cover-${os}.png`) });
 
   // Dragged down past the photo's foot: it stops at the foot.
-  const start = await boxOf(page, 'crop-frame');
+  const start = await boxOf(crop.getByTestId('crop-frame'));
   await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
   await page.mouse.down();
   await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2 + 300, { steps: 10 });
@@ -93,55 +103,73 @@ test('a 4000 x 3000 photo becomes the cover, cut where the pro dragged the frame
   expect(at.top).toBe(layout.image.height - layout.frame.height);
   await expect.poll(shownFrame).toEqual({ top: at.top, width: window.width, height: 160 });
 
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await expect(page.getByText('Business profile 202')).toBeVisible();
-  const cover = page.getByTestId('cover');
-  await expect(cover).toHaveText(/\/uploads\/.+\.png$/);
+  await crop.getByRole('button', { name: 'SAVE' }).click();
 
-  // The sandbox holds the band the geometry gives for that place, rows and all.
+  // The upload resets the stack to the profile: one profile screen, with its cover, whose button
+  // now says EDIT beside the About tab's.
+  const again = screenOf(page, 'BusinessProfile');
+  await expect(crop).toHaveCount(0);
+  await expect(again).toHaveCount(1);
+  await expect(again.getByRole('img', { name: 'Cover photo' })).toBeVisible();
+  await expect(again.getByRole('button', { name: 'EDIT' })).toHaveCount(2);
+
+  // The sandbox received the band the geometry gives for that place, rows and all.
   const expected = framePixels(layout, at);
   expect(expected).toMatchObject({ x: 0, width: 4000 });
-  expect(await readPicture(page, (await cover.textContent())!)).toEqual({
+  const [upload] = await sandbox.requests({ name: 'API_UPDATE_COVER_PHOTO' });
+  expect(upload.body).toEqual([
+    { name: 'request[data][file]', value: expect.stringMatching(/^data:image\/png;base64,iVBORw0KGgo/) },
+    { name: 'request[data][business_profile_id]', value: String(PROFILE.id) },
+    { name: 'request[mobile_token]', value: expect.any(String) },
+  ]);
+  const sent = (upload.body as { value: string }[])[0].value;
+  expect(await readPicture(page, sent)).toEqual({
     width: expected.width,
     height: expected.height,
     firstRow: expected.y,
   });
-  const [upload] = await sandbox.requests({ name: 'API_UPDATE_COVER_PHOTO' });
-  expect(upload.body).toEqual([
-    { name: 'request[data][file]', value: expect.stringMatching(/^data:image\/png;base64,iVBORw0KGgo/) },
-    { name: 'request[data][business_profile_id]', value: '202' },
-    { name: 'request[mobile_token]', value: expect.any(String) },
-  ]);
 });
 
-test('a portrait photo gives its centred square as the logo; the back button hands nothing back', async ({
+test("a portrait photo's centred square becomes the profile form's logo; the back button hands nothing back", async ({
   page,
-  servers,
-  sandbox,
+  openApp,
   os,
 }, testInfo) => {
-  await openHarness(page, servers.sandboxURL, os, await sandbox.signIn(PRO.email, PRO.password));
+  const form = await signInToNewProfileForm(page, openApp);
   const portrait = await rowCodedPng(page, 1080, 2340);
+  const crop = screenOf(page, 'LogoPhoto');
 
-  await pick(page, 'Change logo', 'logo.png', portrait);
-  await expect(page.getByText('Edit Logo Photo')).toBeVisible();
-  await expect(page.getByTestId('crop-frame')).toBeVisible();
+  await pick(page, form.getByRole('button', { name: 'Logo' }), 'logo.png', portrait);
+  await expect(crop.getByText('Edit Logo Photo')).toBeVisible();
+  await cropReady(crop);
   await page.keyboard.press('Escape');
-  await expect(page.getByText('Edit Logo Photo')).toBeHidden();
-  await expect(page.getByTestId('logo')).toHaveText('No logo');
+  await expect(crop).toHaveCount(0);
+  await expect(form.getByLabel('Business logo')).toHaveCount(0);
 
-  await pick(page, 'Change logo', 'logo.png', portrait);
-  await expect(page.getByTestId('crop-frame')).toBeVisible();
-  const area = await boxOf(page, 'crop-area');
+  await pick(page, form.getByRole('button', { name: 'Logo' }), 'logo.png', portrait);
+  await cropReady(crop);
+  const area = await boxOf(crop.getByTestId('crop-area'));
   const layout = logoLayout(
     { width: Math.floor(area.width), height: Math.floor(area.height) },
     { width: 1080, height: 2340 },
   )!;
-  const side = framePixels(layout, layout.frame).width;
-  await page.waitForTimeout(300);
+  // The square is as wide as the shown photo and stands at its vertical middle.
+  const frame = await boxOf(crop.getByTestId('crop-frame'));
+  const photo = await boxOf(crop.getByTestId('crop-photo'));
+  expect(Math.round(frame.width)).toBe(Math.round(photo.width));
+  expect(Math.round(frame.y - photo.y)).toBe(layout.frame.top);
   await page.screenshot({ path: testInfo.outputPath(`crop-logo-${os}.png`) });
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await expect(page.getByText('Edit Logo Photo')).toBeHidden();
-  // Android names it by the picked file, iOS by its address, which in the browser holds no folder.
-  await expect(page.getByTestId('logo')).toHaveText(new RegExp(`^image/png \\S*logo\\.png ${side} x ${side}$`));
+  await crop.getByRole('button', { name: 'SAVE' }).click();
+  await expect(crop).toHaveCount(0);
+
+  // The form shows the cut square: the photo's rows from the square's top on.
+  const expected = framePixels(layout, layout.frame);
+  const logo = form.getByLabel('Business logo');
+  await expect(logo).toBeVisible();
+  const address = await logo.locator('img').getAttribute('src');
+  expect(await readPicture(page, address!)).toEqual({
+    width: expected.width,
+    height: expected.height,
+    firstRow: expected.y,
+  });
 });

@@ -1,13 +1,11 @@
 // The business profile in Chromium against the sandbox, as each phone: from a notification that
 // names one of the pro's profiles to its About, Portfolio and Reviews tabs, a reply to one of its
-// reviews, and a new cover.
+// reviews, and the way into the profile editor (the cover's road: crop.e2e.ts).
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 // @ts-expect-error plain JavaScript modules of the development servers
-import { makePng } from '../sandbox/lib/png.mjs';
-// @ts-expect-error plain JavaScript modules of the development servers
 import { createSeed } from '../sandbox/seed.mjs';
-import { PRO, pushToThisBrowser, screenOf, settled, signInToDashboard, withoutDirectRequests } from './app';
+import { openProfileFromNotification, PRO, screenOf, settled, withoutDirectRequests } from './app';
 
 interface SeedReview {
   id: number;
@@ -24,20 +22,8 @@ const REPLY = 'Thank you, see you again soon!';
 
 test.beforeEach(({ sandbox }) => withoutDirectRequests(sandbox));
 
-/** Signs in and opens the profile from a notification that names it. */
-async function openProfile(page: Page, openApp: () => Promise<void>, sandboxURL: string) {
-  await signInToDashboard(page, openApp);
-  const reached = await pushToThisBrowser(page, sandboxURL, {
-    title: 'New review',
-    body: 'A customer reviewed Ayu Cleaning Co',
-    data: { page_to: 'business_profile', business_profile_id: String(PROFILE) },
-  });
-  expect(reached).toBe(1);
-  await page.getByRole('button', { name: /Open notification New review/ }).click();
-  const profile = screenOf(page, 'BusinessProfile');
-  await expect(profile.getByRole('heading', { name: 'Ayu Cleaning Co' })).toBeVisible();
-  return profile;
-}
+const openProfile = (page: Page, openApp: () => Promise<void>, sandboxURL: string) =>
+  openProfileFromNotification(page, openApp, sandboxURL, { id: PROFILE, name: 'Ayu Cleaning Co' });
 
 /** Scrolls the profile to its top and pulls it down to load it again. */
 async function pullDown(page: Page, profile: Locator) {
@@ -78,11 +64,11 @@ test('from a notification the pro opens a profile, reads the three tabs, replies
   await expect(about.getByText(`"${first.comment}"`, { exact: false })).toBeAttached();
   await expect(about.getByText(`\u2013${first.sender_name}`)).toBeAttached();
   await expect(about.getByText('Terrace house deep cleaning')).toBeAttached();
-  // Telephone numbers are not shown; nothing opens a screen this build does not have.
+  // Telephone numbers are not shown; the album summary has no Add Album of its own.
   await expect(about.getByText('0129998888')).toHaveCount(0);
   await expect(about.getByRole('button', { name: 'EDIT' })).toBeVisible();
-  await expect(profile.getByRole('button', { name: 'ADD' })).toBeVisible();
-  await expect(profile.getByRole('button', { name: 'Add Album' })).toHaveCount(0);
+  await expect(profile.getByRole('button', { name: 'ADD', exact: true })).toBeVisible();
+  await expect(about.getByRole('button', { name: 'Add Album' })).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`profile-about-${os}.png`) });
 
@@ -165,10 +151,9 @@ test('from a notification the pro opens a profile, reads the three tabs, replies
   await expect(screenOf(page, 'Dashboard').getByRole('heading', { name: 'Pro Dashboard' })).toBeVisible();
 });
 
-test("EDIT opens the profile editor; the cover's ADD leads through the crop screen back to the profile, now with its cover", async ({
+test('EDIT opens the profile editor, and its back arrow leads back to the profile', async ({
   page,
   openApp,
-  sandbox,
   servers,
 }) => {
   const profile = await openProfile(page, openApp, servers.sandboxURL);
@@ -178,22 +163,4 @@ test("EDIT opens the profile editor; the cover's ADD leads through the crop scre
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByRole('heading', { name: 'Edit Business Profile' })).toHaveCount(0);
   await expect(edit).toBeVisible();
-
-  await expect(profile.getByRole('img', { name: 'Cover photo' })).toHaveCount(0);
-  const chooser = page.waitForEvent('filechooser');
-  await profile.getByRole('button', { name: 'ADD' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: makePng(1200, 600, [68, 163, 184]) });
-  await expect(page.getByText('Edit Cover Photo')).toBeVisible();
-  await page.getByRole('button', { name: 'SAVE' }).click();
-
-  // The upload resets the stack to the profile: one profile screen, with its cover.
-  const again = screenOf(page, 'BusinessProfile');
-  await expect(again).toHaveCount(1);
-  await expect(again.getByRole('img', { name: 'Cover photo' })).toBeVisible();
-  // The cover's button now says EDIT, beside the About tab's.
-  await expect(again.getByRole('button', { name: 'EDIT' })).toHaveCount(2);
-  const [upload] = await sandbox.requests({ name: 'API_UPDATE_COVER_PHOTO' });
-  expect(upload.body).toContainEqual({ name: 'request[data][business_profile_id]', value: String(PROFILE) });
 });
