@@ -152,6 +152,15 @@ test('a pro without a profile creates one and is led on to its first album, then
   const profile = screenOf(page, 'BusinessProfile');
   await expect(profile.getByRole('heading', { name: 'Ben Pipe Works' })).toBeVisible();
   await expect(album).toHaveCount(0);
+  // Alone in its stack, the profile's way back leads to the dashboard.
+  if (os === 'ios') {
+    await page.getByRole('button', { name: 'OK' }).click();
+    await profile.getByRole('button', { name: 'Back' }).click();
+  } else {
+    await page.keyboard.press('Escape');
+  }
+  await expect(screenOf(page, 'Dashboard').getByRole('heading', { name: 'Pro Dashboard' })).toBeVisible();
+  await expect(profile).toHaveCount(0);
 
   const [created] = await sandbox.requests({ name: 'API_CREATE_NEW_BUSINESS_PROFILE' });
   expect(created.method).toBe('POST');

@@ -79,7 +79,8 @@ export function submitServiceAndPortfolio(
 
     if (stage === 'fresh_create') {
       const profile = { business_profile_id: businessProfileId };
-      navigator.resetTo({ screen: screens.BusinessProfile, passProps: profile });
+      // Alone in its stack, the profile takes the back button: it leads to the dashboard.
+      navigator.resetTo({ screen: screens.BusinessProfile, passProps: profile, overrideBackPress: true });
     } else {
       navigator.pop();
     }

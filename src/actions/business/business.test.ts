@@ -364,7 +364,10 @@ describe('submitServiceAndPortfolio', () => {
     net.on('POST', '/services.json', notOk);
     const running = store.dispatch(create('fresh_create', [photo('a')]));
     expect(nav.calls).toEqual([
-      { method: 'resetTo', args: [{ screen: 'korvel.BusinessProfile', passProps: { business_profile_id: 12 } }] },
+      {
+        method: 'resetTo',
+        args: [{ screen: 'korvel.BusinessProfile', passProps: { business_profile_id: 12 }, overrideBackPress: true }],
+      },
     ]);
     await running;
     expect(store.dispatchedTypes()).toEqual([
@@ -753,7 +756,7 @@ describe('submitBusinessProfileCoverPhoto', () => {
     ]);
     expectBoxShownAndDismissed();
     expect(nav.callsOf('resetTo')).toEqual([
-      [{ screen: 'korvel.BusinessProfile', passProps: { business_profile_id: 12 } }],
+      [{ screen: 'korvel.BusinessProfile', passProps: { business_profile_id: 12 }, overrideBackPress: true }],
     ]);
   });
 

@@ -35,7 +35,8 @@ export function submitBusinessProfileCoverPhoto(
     if (reply === SEND_FAILED || reply === DROPPED) return;
     if (isEnvelopeSuccess(reply)) {
       const profile = { business_profile_id: upload.business_profile_id };
-      navigator.resetTo({ screen: screens.BusinessProfile, passProps: profile });
+      // Alone in its stack, the profile takes the back button: it leads to the dashboard.
+      navigator.resetTo({ screen: screens.BusinessProfile, passProps: profile, overrideBackPress: true });
       return;
     }
     showRefusal(reply, COVER_UPLOAD_FAILED);

@@ -132,7 +132,12 @@ export function PortfolioAlbumForm(props: PortfolioAlbumFormProps) {
     // The album joins the profile the form was opened for.
     const profileId = props.business_profile_id;
     if (!complete) {
-      navigator.resetTo({ screen: screens.BusinessProfile, passProps: { business_profile_id: profileId } });
+      // Alone in its stack, the profile takes the back button: it leads to the dashboard.
+      navigator.resetTo({
+        screen: screens.BusinessProfile,
+        passProps: { business_profile_id: profileId },
+        overrideBackPress: true,
+      });
       Toast(SKIPPED);
       return undefined;
     }

@@ -170,7 +170,10 @@ const SUBMITS: SubmitCase[] = [
         site: 'Shah Alam',
       },
     },
-    navigation: ['resetTo', { screen: 'korvel.BusinessProfile', passProps: { business_profile_id: 55 } }],
+    navigation: [
+      'resetTo',
+      { screen: 'korvel.BusinessProfile', passProps: { business_profile_id: 55 }, overrideBackPress: true },
+    ],
     toast: [],
   },
   {
@@ -204,7 +207,10 @@ const SUBMITS: SubmitCase[] = [
     open: openCreate,
     fill: { description: 'New tiles', category: 'Pest Control', photos: 1 },
     sent: null,
-    navigation: ['resetTo', { screen: 'korvel.BusinessProfile', passProps: { business_profile_id: 55 } }],
+    navigation: [
+      'resetTo',
+      { screen: 'korvel.BusinessProfile', passProps: { business_profile_id: 55 }, overrideBackPress: true },
+    ],
     toast: [{ text: 'You have skipped creating portfolio section, no problem, you still can add later' }],
   },
   {
@@ -212,7 +218,10 @@ const SUBMITS: SubmitCase[] = [
     open: () => openForm('add_new'),
     fill: { name: 'Kitchen', description: 'New tiles', photos: 1 },
     sent: null,
-    navigation: ['resetTo', { screen: 'korvel.BusinessProfile', passProps: { business_profile_id: 201 } }],
+    navigation: [
+      'resetTo',
+      { screen: 'korvel.BusinessProfile', passProps: { business_profile_id: 201 }, overrideBackPress: true },
+    ],
     toast: [{ text: 'You have skipped creating portfolio section, no problem, you still can add later' }],
   },
   {

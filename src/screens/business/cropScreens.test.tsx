@@ -130,7 +130,7 @@ describe('korvel.CoverPhoto', () => {
       ['request[mobile_token]', 'tok-1'],
     ]);
     expect(navigator.callsOf('resetTo')).toEqual([
-      [{ screen: 'korvel.BusinessProfile', passProps: { business_profile_id: 12 } }],
+      [{ screen: 'korvel.BusinessProfile', passProps: { business_profile_id: 12 }, overrideBackPress: true }],
     ]);
   });
 
