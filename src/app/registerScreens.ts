@@ -35,6 +35,7 @@ import { Dashboard } from '../screens/jobs/Dashboard';
 import { QuoteSubmitted } from '../screens/jobs/QuoteSubmitted';
 import { Request } from '../screens/jobs/Request';
 import { ModalJobAccepted } from '../screens/workspace/ModalJobAccepted';
+import { ModalRejectExpress } from '../screens/workspace/ModalRejectExpress';
 import { QuoteDetail } from '../screens/workspace/QuoteDetail';
 import type { ScreenId, ScreenProps } from './screens';
 
@@ -54,6 +55,7 @@ const SCREEN_COMPONENTS: ScreenComponents = {
   'korvel.Request': () => Request,
   'korvel.QuoteSubmitted': () => QuoteSubmitted,
   'korvel.QuoteDetail': () => QuoteDetail,
+  'korvel.ModalRejectExpress': () => ModalRejectExpress,
   'korvel.ModalJobAccepted': () => ModalJobAccepted,
   'korvel.Archive': () => Archive,
   'korvel.BusinessProfile': () => BusinessProfile,

@@ -14,7 +14,7 @@ import type { CropPhoto } from '../screens/business/CropScreen';
 import type { LogoType } from '../screens/business/LogoPhoto';
 import type { ShownRecord } from '../screens/workspace/quoteDetail/types';
 import type { BusinessProfileBasicInfo, CategoryOption } from '../types/business';
-import type { Id, QuoteSubmittedParams, RequestDetail, RequestListItem } from '../types/jobs';
+import type { Id, PickedPhoto, QuoteSubmittedParams, RequestDetail, RequestListItem } from '../types/jobs';
 
 // ---------------------------------------------------------------- parameters
 
@@ -79,6 +79,23 @@ export interface QuoteDetailParams {
   /** The job's ids when there is no `quoteDetail`. */
   request_id?: Id;
   quote_id?: Id;
+}
+
+export interface ModalRejectExpressParams {
+  /** The job's ids, handed back unchanged. */
+  quote_request_id: Id;
+  quote_id: Id;
+  /**
+   * The opener's rejection. A promise it hands back holds CANCEL JOB until it settles; on success
+   * the rejection closes every modal, this one included.
+   */
+  handleReject: (
+    quote_request_id: Id,
+    quote_id: Id,
+    reason: string,
+    reason_details: string,
+    photos: readonly PickedPhoto[],
+  ) => void | PromiseLike<unknown>;
 }
 
 export interface ModalJobAcceptedParams {
@@ -169,7 +186,7 @@ export const SCREEN_TABLE = {
   Request: opens<RequestParams>(),
   QuoteSubmitted: opens<QuoteSubmittedParams>(),
   QuoteDetail: opens<QuoteDetailParams>(),
-  ModalRejectExpress: absent,
+  ModalRejectExpress: opens<ModalRejectExpressParams>(),
   RequestPaymentForm: absent,
   InvoiceDetail: absent,
   ModalJobAccepted: opens<ModalJobAcceptedParams>(),

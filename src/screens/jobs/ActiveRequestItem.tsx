@@ -20,8 +20,8 @@ export interface ActiveRequestItemProps {
   active_list: readonly unknown[];
   action: (item: RequestListItem) => void;
   markAsComplete: (item: RequestListItem) => void;
-  /** REJECT, for an express job; without it no REJECT is drawn. */
-  rejectExpress?: (item: RequestListItem) => void;
+  /** REJECT, for an express job not completed. */
+  rejectExpress: (item: RequestListItem) => void;
   archive: (quoteId: Id | undefined) => void;
   processing_complete: CompletionState;
   ignoreReadStatus?: boolean;
@@ -80,7 +80,7 @@ export const ActiveRequestItem = memo(function ActiveRequestItem({
     >
       <View style={styles.buttons}>
         <CardButton text={complete.text} enabled={complete.enabled} onPress={() => markAsComplete(item)} />
-        {express && !completed && rejectExpress ? (
+        {express && !completed ? (
           <>
             <View style={styles.gap} />
             <CardButton text="REJECT" enabled onPress={() => rejectExpress(item)} />

@@ -74,7 +74,7 @@ describe('quoted card', () => {
 });
 
 describe('active card', () => {
-  function active(item: Partial<RequestListItem>, processing: CompletionState, withReject = true) {
+  function active(item: Partial<RequestListItem>, processing: CompletionState) {
     const props = { markAsComplete: vi.fn(), rejectExpress: vi.fn(), archive: vi.fn(), action: vi.fn() };
     const shown = { ...job, ...item };
     const view = render(
@@ -84,7 +84,7 @@ describe('active card', () => {
         active_list={[shown]}
         action={props.action}
         markAsComplete={props.markAsComplete}
-        rejectExpress={withReject ? props.rejectExpress : undefined}
+        rejectExpress={props.rejectExpress}
         archive={props.archive}
         processing_complete={processing}
       />,
@@ -122,11 +122,6 @@ describe('active card', () => {
     expect(props.rejectExpress).toHaveBeenCalledWith(props.item);
     expect(props.archive).toHaveBeenCalledWith(9001);
     expect(props.action).not.toHaveBeenCalled();
-  });
-
-  it('without the rejection modal in the build, an express job offers no REJECT', () => {
-    active({ express_request: true }, 'no', false);
-    expect(buttons()).toEqual(['COMPLETE']);
   });
 });
 

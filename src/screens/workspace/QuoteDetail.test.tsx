@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { absentScreens } from '../../app/screens';
 import { PopupModal, type PopupModalProps } from '../../components/PopupModal';
 import types from '../../constants/types';
 import { setOSForTesting, type OS } from '../../lib/platform';
@@ -13,7 +12,6 @@ import {
   swapImageSizes,
   type ImagePickerResponse,
 } from '../../platform/images';
-import { Navigation } from '../../platform/navigation';
 import type { TestNavigator } from '../../platform/navigation/testing';
 import type { ScreenOptions } from '../../platform/navigation/types';
 import { installPermissionsDouble } from '../../platform/permissions/testing';
@@ -26,7 +24,7 @@ import { paymentRequestCommentId } from './quoteDetail/jobRecord';
 import { PAYMENTS_NOT_SHOWN } from './quoteDetail/QuotePaymentTab';
 import { QuoteDetail, type QuoteDetailProps } from './QuoteDetail';
 
-const REJECT_EXPRESS_SCREEN = absentScreens.ModalRejectExpress;
+const REJECT_EXPRESS_SCREEN = 'korvel.ModalRejectExpress';
 
 const COMMENT: QuoteComment = {
   id: 1,
@@ -305,16 +303,9 @@ describe('korvel.QuoteDetail: the tabs', () => {
     expect(phone.callsOf('call')).toEqual([['012-345 6789', true]]);
   });
 
-  it('REJECT is offered for an express job only once the rejection form exists, and opens it with the ids', async () => {
-    const props = { ...ACTIVE, express_request: true };
-    await open(props);
+  it('REJECT is offered for an express job and opens the rejection form with the ids', async () => {
+    const { navigator } = await open({ ...ACTIVE, express_request: true });
     await screen.findByText('About the Project');
-    expect(screen.queryByRole('button', { name: 'REJECT' })).toBeNull();
-    screen.getByRole('heading', { name: 'Siti Aminah' });
-
-    vi.spyOn(Navigation, 'isRegistered').mockImplementation((id) => id === REJECT_EXPRESS_SCREEN);
-    const { navigator } = await open(props);
-    await screen.findAllByText('About the Project');
     act(() => fireEvent.click(screen.getAllByRole('button', { name: 'REJECT' })[0]));
     const [options] = navigator.callsOf('showModal').at(-1) as [ScreenOptions];
     expect(options).toMatchObject({

@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { jobActions } from '../../actions/jobs';
 import { paymentActions } from '../../actions/payment';
-import { absentScreens, screens, type ScreenProps } from '../../app/screens';
+import { screens, type ScreenProps } from '../../app/screens';
 import { Icon } from '../../components/Icon';
 import { UniButton } from '../../components/UniButton';
 import { GradientBand } from '../../components/GradientBand';
@@ -29,7 +29,6 @@ import {
   type ImagePickerResponse,
   type PickedDocument,
 } from '../../platform/images';
-import { Navigation } from '../../platform/navigation';
 import { Telephone } from '../../platform/telephone';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Id, PickedPhoto } from '../../types/jobs';
@@ -205,9 +204,10 @@ export function QuoteDetail(props: QuoteDetailProps) {
 
   const _showRejectExpressForm = () => {
     const { request_id, quote_id } = shownRecord.current;
+    // Every job record carries both; without them there is no job to reject.
+    if (request_id === undefined || quote_id === undefined) return;
     const form = { quote_request_id: request_id, quote_id, handleReject: _handleRejectExpress };
-    // @ts-expect-error korvel.ModalRejectExpress is absent (src/app/screens.ts)
-    navigator.showModal({ screen: absentScreens.ModalRejectExpress, passProps: form });
+    navigator.showModal({ screen: screens.ModalRejectExpress, passProps: form });
   };
 
   const _viewAppointments = async (url: string) => {
@@ -316,7 +316,6 @@ export function QuoteDetail(props: QuoteDetailProps) {
   const bothLoading = active_quote_details_loading && quote_detail_loading;
   const { name, title, location } = headerTexts(quote_detail);
   const selected = ROUTES[tabs.index]?.key ?? 'details';
-  const canReject = Navigation.isRegistered(absentScreens.ModalRejectExpress);
 
   const renderScene = (route: QuoteTabRoute) => {
     switch (route.key) {
@@ -332,7 +331,7 @@ export function QuoteDetail(props: QuoteDetailProps) {
             processing_complete={processing_complete}
             viewTransactionStatus={_handleChangeTab}
             handleCall={_handleCall}
-            showRejectExpressForm={canReject ? _showRejectExpressForm : undefined}
+            showRejectExpressForm={_showRejectExpressForm}
             viewAppointments={(url) => void _viewAppointments(url)}
           />
         );

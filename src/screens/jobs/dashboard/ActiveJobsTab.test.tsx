@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getActiveList } from '../../../actions/jobs';
 import { PopupModal, type PopupModalProps } from '../../../components/PopupModal';
-import { Navigation } from '../../../platform/navigation';
 import { createTestNavigator, type TestNavigator } from '../../../platform/navigation/testing';
 import type { ScreenOptions } from '../../../platform/navigation/types';
 import { makeTestStore } from '../../../store/testing';
@@ -196,12 +195,8 @@ describe('Active tab', () => {
     ]);
   });
 
-  it('REJECT shows for an express job only once the build has the rejection form, which it opens with the ids', async () => {
+  it('REJECT shows for an express job and opens the rejection form with the ids', async () => {
     serverRows = [job(8004, { express_request: true })];
-    openTab();
-    expect(screen.queryByRole('button', { name: 'REJECT' })).toBeNull();
-    cleanup();
-    vi.spyOn(Navigation, 'isRegistered').mockImplementation((id) => id === 'korvel.ModalRejectExpress');
     const { navigator } = openTab();
     fireEvent.click(screen.getByRole('button', { name: 'REJECT' }));
     const [[options]] = navigator.callsOf('showModal') as [[ScreenOptions]];

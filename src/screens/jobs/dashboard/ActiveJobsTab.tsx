@@ -3,11 +3,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { archiveQuote, markAsCompleteFromActiveTab, rejectExpress } from '../../../actions/jobs';
-import { absentScreens, screens } from '../../../app/screens';
+import { screens } from '../../../app/screens';
 import { useLatest } from '../../../lib/useLatest';
 import { textOf } from '../../../lib/reply';
 import { useTimers } from '../../../lib/timers';
-import { Navigation } from '../../../platform/navigation';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { Id, PickedPhoto, RequestListItem } from '../../../types/jobs';
 import { ActiveRequestItem, type CompletionState } from '../ActiveRequestItem';
@@ -97,9 +96,10 @@ export function ActiveJobsTab(props: TabBodyProps) {
     ) => dispatch(rejectExpress(navigator, requestId, quoteId, reason, reasonDetails, photos));
 
     const _showRejectExpressForm = (item: RequestListItem) => {
+      // Every booked job's entry carries its quote; without one there is no job to reject.
+      if (item.quote_id === undefined) return;
       const form = { quote_request_id: item.request_id, quote_id: item.quote_id, handleReject: _handleRejectExpress };
-      // @ts-expect-error korvel.ModalRejectExpress is absent (src/app/screens.ts)
-      navigator.showModal({ screen: absentScreens.ModalRejectExpress, passProps: form });
+      navigator.showModal({ screen: screens.ModalRejectExpress, passProps: form });
     };
 
     const _showArchive = () => navigator.showModal({ screen: screens.Archive, overrideBackPress: true });
@@ -129,8 +129,6 @@ export function ActiveJobsTab(props: TabBodyProps) {
   const keys = useMemo(() => quoteKeys(active_list), [active_list]);
   const keyExtractor = useCallback((_row: RequestListItem, index: number) => keys[index], [keys]);
 
-  // REJECT only once the build has the rejection form.
-  const canReject = Navigation.isRegistered(absentScreens.ModalRejectExpress);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<RequestListItem>) => (
       <ActiveRequestItem
@@ -139,12 +137,12 @@ export function ActiveJobsTab(props: TabBodyProps) {
         active_list={active_list}
         action={h._showDetail}
         markAsComplete={h._markAsComplete}
-        rejectExpress={canReject ? h._showRejectExpressForm : undefined}
+        rejectExpress={h._showRejectExpressForm}
         archive={h._archive}
         processing_complete={processing[textOf(item.quote_id)] ?? 'no'}
       />
     ),
-    [active_list, h, processing, canReject],
+    [active_list, h, processing],
   );
 
   return (

@@ -138,11 +138,6 @@ describe('the Details tab', () => {
     ['an express job', { express_request: true }, true],
     ['an express job once completed', { express_request: true, processing_complete: 'done' }, false],
     ['a job that is not express', { express_request: false }, false],
-    [
-      'an express job before the rejection form exists',
-      { express_request: true, showRejectExpressForm: undefined },
-      false,
-    ],
   ])('REJECT for %s', async (_label, props, offered) => {
     const { handlers } = await draw({}, props);
     expect(screen.queryByRole('button', { name: 'REJECT' }) !== null).toBe(offered);

@@ -29,8 +29,7 @@ export interface QuoteDetailsTabProps {
   processing_complete: ProcessingComplete;
   viewTransactionStatus: (index: number) => void;
   handleCall: (number: string) => void;
-  /** Absent until the express-rejection modal exists: REJECT is not drawn then. */
-  showRejectExpressForm?: () => void;
+  showRejectExpressForm: () => void;
   viewAppointments: (url: string) => void;
 }
 
@@ -191,7 +190,7 @@ export function QuoteDetailsTab(props: QuoteDetailsTabProps) {
               </View>
             </>
           )}
-          {express_request === true && processing_complete !== 'done' && props.showRejectExpressForm && (
+          {express_request === true && processing_complete !== 'done' && (
             <UniButton action={props.showRejectExpressForm} style={styles.reject}>
               <View style={styles.rejectFace}>
                 <UniText.Bold color="#fff" size={ms(14)} textAlign="center">
