@@ -185,6 +185,31 @@ describe('uploads', () => {
     expect(logged.body[0]).toMatchObject({ name: 'request[data][file]', filename: 'shot.png', size: png.length });
   });
 
+  it("takes an express rejection with the pro's own proof photos only, and the job leaves the active list", async () => {
+    const form = new MultipartForm()
+      .append(
+        'request[data][file]',
+        new File([new Uint8Array(makePng(8, 8, [1, 2, 3]))], 'a.png', { type: 'image/png' }),
+      )
+      .append('request[mobile_token]', TOKEN)
+      .append('version', '2');
+    const upload = (await fw.multipart('POST', api.API_UPLOAD_ATTACHMENT, form)) as Json;
+    const id = upload.response.data.attachment_id;
+    const reject = (ids: unknown[]) =>
+      fw.post(
+        api.API_REJECT_EXPRESS_FROM_TAB,
+        { cancel_express_request: { reason: 'Other', reason_details: 'Flooded', attachment_ids: ids } },
+        [TOKEN, 3007, 8007],
+      );
+    const active = async () =>
+      ((await fw.get(api.API_LOAD_DASHBOARD, [TOKEN, 1, 'active', '', '', 'all', 'all'], false)) as Json).requests;
+
+    expect(await reject([id, 424242])).toEqual({ error: 'Attachment 424242 is invalid' });
+    expect((await active()).map((j: Json) => j.quote_id)).toContain(8007);
+    expect(await reject([id])).toEqual({ success: true });
+    expect((await active()).map((j: Json) => j.quote_id)).not.toContain(8007);
+  });
+
   it('refuses a file that is not a picture', async () => {
     const form = new MultipartForm()
       .append('request[data][file]', new File(['hello'], 'notes.txt', { type: 'text/plain' }))

@@ -308,11 +308,18 @@ export function rejectExpress(c) {
   if (!reason || typeof reason !== 'object' || !text(reason.reason).trim()) {
     return { json: { error: "Reason can't be blank" } };
   }
+  // Proof photos: the pro's own uploads, five at most.
+  const ids = Array.isArray(reason.attachment_ids) ? reason.attachment_ids : [];
+  const proof = ids.map((id) => c.state.attachments.get(Number(id)));
+  const invalid = ids.filter((_id, i) => !proof[i] || proof[i].user_id !== c.user.id);
+  if (invalid.length) return { json: { error: `Attachment ${invalid.map(text).join(', ')} is invalid` } };
+  if (ids.length > 5) return { json: { error: 'Attachments are limited to 5 photos' } };
   quote.state = 'rejected';
   quote.rejection = {
     reason: text(reason.reason),
     details: text(reason.reason_details),
-    attachment_ids: Array.isArray(reason.attachment_ids) ? reason.attachment_ids : [],
+    attachment_ids: ids.map(Number),
+    proof: proof.map((p) => uploadRef(c.state.files.get(p.file_id))),
   };
   return { json: { success: true } };
 }
