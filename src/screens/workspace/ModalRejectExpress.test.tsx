@@ -39,7 +39,7 @@ const press = (name: string) => act(() => fireEvent.click(screen.getByRole('butt
 const typeReason = (text: string) =>
   act(() => fireEvent.change(screen.getByLabelText('Reason'), { target: { value: text } }));
 const proofSources = () =>
-  screen.queryAllByLabelText('Proof photo').map((p) => p.querySelector('img')?.getAttribute('src'));
+  screen.queryAllByLabelText(/^Proof photo /).map((p) => p.querySelector('img')?.getAttribute('src'));
 
 const image = (i: number): GalleryImage => ({
   path: `blob:pick-${i}`,

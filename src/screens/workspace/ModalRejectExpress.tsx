@@ -198,7 +198,7 @@ export function ModalRejectExpress({ navigator, quote_request_id, quote_id, hand
               <Image
                 key={`${index}-${photo.uri}`}
                 source={{ uri: photo.uri }}
-                accessibilityLabel="Proof photo"
+                accessibilityLabel={`Proof photo ${index + 1}`}
                 style={[{ width: side, height: side }, index > 0 && styles.photoGap]}
               />
             ))}
