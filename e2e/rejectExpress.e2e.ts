@@ -66,7 +66,9 @@ test('rejects an express job from its workspace with a reason of its own and two
     { name: 'water.png', mimeType: 'image/png', buffer: makePng(900, 1400, [185, 34, 106]) },
   ]);
   await expect(modal.getByLabel(/^Proof photo /)).toHaveCount(2);
+  await expect(page.getByText('Please fill in the reason you cancel this request.')).toHaveCount(0);
   expect(await sandbox.requests({ name: 'API_UPLOAD_ATTACHMENT' })).toEqual([]);
+  await modal.getByLabel('Reason', { exact: true }).scrollIntoViewIfNeeded();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`reject-express-modal-${os}.png`) });
 
