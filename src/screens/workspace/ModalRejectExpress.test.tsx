@@ -219,11 +219,13 @@ describe('korvel.ModalRejectExpress: sending through the rejection', () => {
     net = installFakeNetwork();
   });
 
+  /** The modal as its openers give it: the rejection runs with the opener's navigator. */
   function openWithAction() {
-    let view!: ReturnType<typeof open>;
-    const handleReject: HandleReject = (...args) => view.store.dispatch(rejectExpress(view.navigator, ...args));
-    view = open(handleReject, { account: { mobile_token: TOKEN } });
-    return view;
+    const opened: { view?: ReturnType<typeof open> } = {};
+    const handleReject: HandleReject = (...args) =>
+      opened.view!.store.dispatch(rejectExpress(opened.view!.navigator, ...args));
+    opened.view = open(handleReject, { account: { mobile_token: TOKEN } });
+    return opened.view;
   }
 
   it('CANCEL JOB is inert while its rejection is being sent', async () => {
