@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { rejectExpress } from '../../actions/jobs';
+import { configText } from '../../lib/config';
 import { setOSForTesting } from '../../lib/platform';
 import {
   GALLERY_PICKER_CANCELLED,
@@ -9,6 +10,7 @@ import {
   type GalleryImage,
   type ResizedImage,
 } from '../../platform/images';
+import { installLinkingDouble } from '../../platform/linking/testing';
 import { installPermissionsDouble } from '../../platform/permissions/testing';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fakeNetwork';
 import { captureMessages, takeShown, type ShownMessage } from '../../test/shownMessages';
@@ -133,6 +135,14 @@ describe('korvel.ModalRejectExpress: reasons', () => {
     expect(screen.queryByLabelText('Reason')).toBeNull();
     await press('Other');
     expect((screen.getByLabelText('Reason') as HTMLInputElement).value).toBe('');
+  });
+
+  it('the refund-policy link opens the article on credit charges in the browser', async () => {
+    const links = installLinkingDouble();
+    open();
+    await press('Learn more about our Credit Refund Policy.');
+    await waitFor(() => expect(links.opened).toEqual([configText('HELP_CREDIT_CHARGES_URL')]));
+    expect(links.opened[0]).toMatch(/^http/);
   });
 
   it('the close icon leaves without sending anything', async () => {
