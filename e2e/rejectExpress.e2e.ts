@@ -88,6 +88,12 @@ test('rejects an express job from its workspace with a reason of its own and two
   // Both photos went up first, each on its own, then the rejection carrying their ids.
   const uploads = await sandbox.requests({ name: 'API_UPLOAD_ATTACHMENT' });
   expect(uploads).toHaveLength(2);
+  const files = uploads.map((u) => (u.body as { name: string; type?: string; size?: number; sha256?: string }[])[0]);
+  for (const file of files) {
+    expect(file).toMatchObject({ name: 'request[data][file]', type: 'image/jpeg', size: expect.any(Number) });
+  }
+  // Two different photos, not one sent twice.
+  expect(new Set(files.map((f) => f.sha256)).size).toBe(2);
   const [rejection, ...more] = await sandbox.requests({ name: 'API_REJECT_EXPRESS_FROM_TAB' });
   expect(more).toEqual([]);
   expect(rejection.query).toMatchObject({ quote_request_id: String(RAVI.request), quote_id: String(RAVI.quote) });
