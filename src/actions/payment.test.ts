@@ -131,7 +131,10 @@ describe('authEditBankInfo', () => {
       [false],
       [['Error', 'The password you entered is incorrect.']],
     ],
-    ['a reply that says neither', { json: 'ok' }, [], [['Error', UNEXPECTED_REPLY]]],
+    ['a refusal in `errors`', { json: { errors: ['Password is wrong'] } }, [false], [['Error', 'Password is wrong']]],
+    ['a bare text', { json: 'ok' }, [], [['Error', UNEXPECTED_REPLY]]],
+    ['null', { json: null }, [], [['Error', UNEXPECTED_REPLY]]],
+    ['a list', { json: [{ success: true }] }, [], [['Error', UNEXPECTED_REPLY]]],
     ['a failed request', FAILED_REQUEST, [], [['Error', 'Internal server error']]],
   ])('%s', async (_label, reply, answers, toasts) => {
     const { net, store, navigator } = setup();
@@ -244,12 +247,13 @@ describe('createPaymentRequest', () => {
 
   it.each<[string, FakeReply, string]>([
     ['a refusal', { json: { error: 'Amount is invalid' } }, 'Amount is invalid'],
+    ['a refusal in `errors`', { json: { errors: { grand_total: ['is invalid'] } } }, 'is invalid'],
     ['a failed request', FAILED_REQUEST, 'Internal server error'],
   ])('%s keeps the form open and says why', async (_label, reply, shown) => {
     const { net, store, navigator } = setup();
     net.on('POST', PROJECTS, reply);
 
-    await store.dispatch(send(navigator));
+    expect(await store.dispatch(send(navigator))).toBe(false);
 
     expect(navigator.calls.map((c) => c.method)).toEqual(['showLightBox', 'dismissLightBox']);
     expect(shownToasts()).toEqual([['Error', shown]]);
@@ -302,19 +306,22 @@ describe('getInvoiceList', () => {
 });
 
 describe('getInvoiceDetail', () => {
-  it.each<[string, FakeReply, unknown[], [string, string][]]>([
-    ['an invoice goes to the caller', { json: { grand_total: 'RM 150.00' } }, [{ grand_total: 'RM 150.00' }], []],
-    ['a refusal is shown instead', { json: { error: 'Invoice not found' } }, [], [['Error', 'Invoice not found']]],
-    ['a failed request is shown', FAILED_REQUEST, [], [['Error', 'Internal server error']]],
-  ])('%s', async (_label, reply, handed, toasts) => {
+  it.each<[string, FakeReply, unknown[], unknown[], [string, string][]]>([
+    ['an invoice goes to the caller', { json: { grand_total: 'RM 150.00' } }, [{ grand_total: 'RM 150.00' }], [], []],
+    ['a refusal goes to the caller to show', { json: { error: 'Invoice not found' } }, [], ['Invoice not found'], []],
+    ['null is no invoice', { json: null }, [], [UNEXPECTED_REPLY], []],
+    ['a failed request is shown', FAILED_REQUEST, [], [undefined], [['Error', 'Internal server error']]],
+  ])('%s', async (_label, reply, handed, failures, toasts) => {
     const { net, store, navigator } = setup();
     net.on('GET', PROJECTS, reply);
     const done = vi.fn();
+    const failed = vi.fn();
 
-    await store.dispatch(getInvoiceDetail(navigator, 7001, done));
+    await store.dispatch(getInvoiceDetail(navigator, 7001, done, failed));
 
     expect(query(net.requests[0].url, 'mobile_token', 'invoice_id')).toEqual([TOKEN, '7001']);
     expect(done.mock.calls.map(([invoice]) => invoice)).toEqual(handed);
+    expect(failed.mock.calls.map(([refusal]) => refusal)).toEqual(failures);
     expect(shownToasts()).toEqual(toasts);
     expect(store.dispatched).toEqual([]);
     expect(boxCalls(navigator)).toEqual([]);
@@ -337,6 +344,7 @@ describe('cancelRequestPayment', () => {
       [['Success', PAYMENT_REQUEST_CANCELLED]],
     ],
     ['a refusal', { json: { error: 'Not allowed' } }, 0, [['Error', 'Not allowed']]],
+    ['a refusal in `errors`', { json: { errors: 'Not yours' } }, 0, [['Error', 'Not yours']]],
     ['a failed request', FAILED_REQUEST, 0, [['Error', 'Internal server error']]],
   ])('%s', async (_label, reply, doneCalls, toasts) => {
     const { net, store, navigator } = setup();
@@ -368,6 +376,7 @@ describe('requestRemainingBalance', () => {
       0,
       [['Error', 'The balance cannot be requested yet']],
     ],
+    ['a refusal in `errors`', { json: { errors: ['Too early', 'Not paid'] } }, 0, [['Error', 'Too early\nNot paid']]],
     ['a failed request', FAILED_REQUEST, 0, [['Error', 'Internal server error']]],
   ])('%s', async (_label, reply, doneCalls, toasts) => {
     const { net, store, navigator } = setup();

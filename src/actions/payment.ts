@@ -3,8 +3,8 @@
 // password check before they may be edited, the payment request itself, one
 // invoice, cancelling a request and asking for the balance.
 //
-// A reply that carries `error` is the server refusing: its text is shown and
-// the action goes no further, whatever else the reply holds.
+// A reply that carries `error` or `errors` is the server refusing: its text is
+// shown and the action goes no further, whatever else the reply holds.
 import { api } from '../constants/api';
 import types from '../constants/types';
 import { fw, type Param } from '../lib/fw';
@@ -12,11 +12,13 @@ import { show } from '../lib/loadingLightBox';
 import {
   envelopeData,
   errorTextOf,
+  hasRefusal,
   hasReplyError,
   isMissingId,
   isRecord,
   recordAs,
   recordsOf,
+  refusalTextOf,
   UNEXPECTED_REPLY,
   type JsonRecord,
 } from '../lib/reply';
@@ -50,7 +52,7 @@ export const BALANCE_REQUESTED = 'Request the rest of the payment is successful'
 /** What keeps a reply from being taken: no record, or a refusal; undefined when it can be taken. */
 function refusalOf(reply: unknown): string | undefined {
   if (!isRecord(reply)) return UNEXPECTED_REPLY;
-  return hasReplyError(reply) ? errorTextOf(reply) : undefined;
+  return hasRefusal(reply) ? refusalTextOf(reply) : undefined;
 }
 
 /**
@@ -88,26 +90,33 @@ async function loadUnderFlag(
   return session.isCurrent() ? { reply } : undefined;
 }
 
-/** Loads what pre-fills the payment-request form (the issuing profile with its bank details, the customer). */
+/**
+ * Loads what pre-fills the payment-request form (the issuing profile with its bank details, the
+ * customer); resolves with the stored record, or undefined when none was stored.
+ */
 export const loadPaymentRequestForm =
-  (navigator: Navigator, quoteId: Param): AppThunk<Promise<void>> =>
+  (navigator: Navigator, quoteId: Param): AppThunk<Promise<ProjectDetailsRecord | undefined>> =>
   async (dispatch, getState) => {
     const session = sessionOf(getState);
     show(navigator);
     const sent = await sendAndDismiss(navigator, session, 'messageThenDismiss', () =>
       fw.get(api.API_LOAD_PAYMENT_REQUEST_FORM, [session.token, quoteId]),
     );
-    if (!sent) return;
+    if (!sent) return undefined;
     const refused = refusalOf(sent.reply);
     if (refused !== undefined) {
       Toast(refused, 'Error');
-      return;
+      return undefined;
     }
-    dispatch({
-      type: types.LOAD_PAYMENT_REQUEST_FORM,
-      request_form: recordAs<ProjectDetailsRecord>(sent.reply as JsonRecord),
-    });
+    const request_form = recordAs<ProjectDetailsRecord>(sent.reply as JsonRecord);
+    dispatch({ type: types.LOAD_PAYMENT_REQUEST_FORM, request_form });
+    return request_form;
   };
+
+/** Forgets the stored form data, so a form opened for another job never shows or sends them. */
+export const clearPaymentRequestForm = (): AppThunk<void> => (dispatch) => {
+  dispatch({ type: types.LOAD_PAYMENT_REQUEST_FORM, request_form: {} });
+};
 
 /** Loads a quote's payment history and prepaid payment history; shares `invoice_loading` with the invoices. */
 export const loadPaymentHistory =
@@ -152,9 +161,9 @@ export const authEditBankInfo =
       Toast(UNEXPECTED_REPLY, 'Error');
       return;
     }
-    if (hasReplyError(reply)) {
+    if (hasRefusal(reply)) {
       done(false);
-      Toast(errorTextOf(reply), 'Error');
+      Toast(refusalTextOf(reply), 'Error');
       return;
     }
     done(true);
@@ -193,7 +202,7 @@ export const updateBankInfo =
 /**
  * Sends a payment request to the customer. Once the server has taken it the
  * form closes (iOS: its modal; Android: its screen); a refusal or a failed
- * request keeps the form open as filled.
+ * request keeps the form open as filled. Resolves true when it was taken.
  */
 export const createPaymentRequest =
   (
@@ -210,7 +219,7 @@ export const createPaymentRequest =
     amount: string,
     quote_request_id: Id,
     payment_type_preference: string,
-  ): AppThunk<Promise<void>> =>
+  ): AppThunk<Promise<boolean>> =>
   async (_dispatch, getState) => {
     const session = sessionOf(getState);
     show(navigator);
@@ -239,14 +248,15 @@ export const createPaymentRequest =
     const sent = await sendAndDismiss(navigator, session, 'messageThenDismiss', () =>
       fw.post(api.API_CREATE_PAYMENT_REQUEST, body, [session.token]),
     );
-    if (!sent) return;
-    if (hasReplyError(sent.reply)) {
-      Toast(errorTextOf(sent.reply), 'Error');
-      return;
+    if (!sent) return false;
+    if (hasRefusal(sent.reply)) {
+      Toast(refusalTextOf(sent.reply), 'Error');
+      return false;
     }
     if (isIOS()) navigator.dismissModal();
     else navigator.pop();
     Toast(PAYMENT_REQUEST_SENT, 'Success');
+    return true;
   };
 
 /** Loads a quote's invoices into `invoices`; without a quote id nothing is sent. */
@@ -274,22 +284,34 @@ export const getInvoiceList =
     dispatch({ type: types.LOAD_PAYMENT_INVOICES, invoices });
   };
 
-/** Loads one invoice and hands it to `done`. */
+/**
+ * Loads one invoice and hands it to `done`. Otherwise `failed` hears of it: with the server's
+ * refusal, which it shows itself, or with nothing after a failed request, whose toast is shown.
+ * Without `failed` a refusal is shown as a toast.
+ */
 export const getInvoiceDetail =
-  (_navigator: Navigator, invoiceId: Param, done: (invoice: InvoiceDetailRecord) => void): AppThunk<Promise<void>> =>
+  (
+    _navigator: Navigator,
+    invoiceId: Param,
+    done: (invoice: InvoiceDetailRecord) => void,
+    failed?: (refusal?: string) => void,
+  ): AppThunk<Promise<void>> =>
   async (_dispatch, getState) => {
     const session = sessionOf(getState);
     let reply: unknown;
     try {
       reply = await fw.get(api.API_GET_INVOICE_DETAIL, [session.token, invoiceId]);
     } catch (error) {
-      if (session.isCurrent()) showFailure(error);
+      if (!session.isCurrent()) return;
+      showFailure(error);
+      failed?.();
       return;
     }
     if (!session.isCurrent()) return;
     const refused = refusalOf(reply);
     if (refused !== undefined) {
-      Toast(refused, 'Error');
+      if (failed) failed(refused);
+      else Toast(refused, 'Error');
       return;
     }
     done(recordAs<InvoiceDetailRecord>(reply as JsonRecord));
@@ -315,8 +337,8 @@ export const cancelRequestPayment =
       done?.();
       return;
     }
-    if (hasReplyError(reply)) {
-      Toast(errorTextOf(reply), 'Error');
+    if (hasRefusal(reply)) {
+      Toast(refusalTextOf(reply), 'Error');
       return;
     }
     Toast(PAYMENT_REQUEST_CANCELLED, 'Success');
@@ -333,8 +355,8 @@ export const requestRemainingBalance =
       fw.post(api.API_REQUEST_REMAINING_BALANCE, {}, [session.token, invoiceId, 'second']),
     );
     if (!sent) return;
-    if (hasReplyError(sent.reply)) {
-      Toast(errorTextOf(sent.reply), 'Error');
+    if (hasRefusal(sent.reply)) {
+      Toast(refusalTextOf(sent.reply), 'Error');
       return;
     }
     Toast(BALANCE_REQUESTED, 'Success');
@@ -343,6 +365,7 @@ export const requestRemainingBalance =
 
 export const paymentActions = {
   loadPaymentRequestForm,
+  clearPaymentRequestForm,
   loadPaymentHistory,
   authEditBankInfo,
   updateBankInfo,

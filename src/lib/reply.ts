@@ -109,3 +109,23 @@ export function errorTextOf(reply: unknown, otherwise: string = UNEXPECTED_REPLY
 export function isSessionExpiredReply(reply: unknown): boolean {
   return hasReplyError(reply) && isRecord(reply) && reply.status === 'wrong_password';
 }
+
+/** The reply refuses in its top-level `error` or `errors`. */
+export function hasRefusal(reply: unknown): boolean {
+  return hasReplyError(reply) || (isRecord(reply) && has(reply.errors));
+}
+
+/** The words of a list or record of errors: its texts joined; undefined when there are none. */
+function errorsText(errors: unknown): string | undefined {
+  if (typeof errors === 'string') return nonEmptyText(errors);
+  const parts = Array.isArray(errors) ? errors : isRecord(errors) ? Object.values(errors) : [];
+  const texts = parts.flatMap((part) => (Array.isArray(part) ? part : [part])).filter((t) => nonEmptyText(t));
+  return texts.length > 0 ? texts.join('\n') : undefined;
+}
+
+/** The words of a refusal: its `error` when that says something, else its `errors`, else `otherwise`. */
+export function refusalTextOf(reply: unknown, otherwise: string = UNEXPECTED_REPLY): string {
+  const fromError = errorTextOf(reply, '');
+  if (fromError !== '') return fromError;
+  return (isRecord(reply) ? errorsText(reply.errors) : undefined) ?? otherwise;
+}
