@@ -142,6 +142,11 @@ export const loadPaymentHistory =
     });
   };
 
+/** Empties both payment histories, so a job never shows another job's payments while its own load. */
+export const clearPaymentHistory = (): AppThunk<void> => (dispatch) => {
+  dispatch({ type: types.LOAD_PAYMENT_HISTORY, payment_histories: [], prepaid_payment_histories: [] });
+};
+
 /**
  * Checks the pro's login password before the bank details may be edited:
  * `done(true)` when the server accepted it, `done(false)` when it refused it.
@@ -367,6 +372,7 @@ export const paymentActions = {
   loadPaymentRequestForm,
   clearPaymentRequestForm,
   loadPaymentHistory,
+  clearPaymentHistory,
   authEditBankInfo,
   updateBankInfo,
   createPaymentRequest,

@@ -34,9 +34,11 @@ import { Archive } from '../screens/jobs/Archive';
 import { Dashboard } from '../screens/jobs/Dashboard';
 import { QuoteSubmitted } from '../screens/jobs/QuoteSubmitted';
 import { Request } from '../screens/jobs/Request';
+import { InvoiceDetail } from '../screens/workspace/InvoiceDetail';
 import { ModalJobAccepted } from '../screens/workspace/ModalJobAccepted';
 import { ModalRejectExpress } from '../screens/workspace/ModalRejectExpress';
 import { QuoteDetail } from '../screens/workspace/QuoteDetail';
+import { RequestPaymentForm } from '../screens/workspace/RequestPaymentForm';
 import type { ScreenId, ScreenProps } from './screens';
 
 type ScreenComponents = { readonly [Id in ScreenId]: () => ComponentType<ScreenProps<Id>> };
@@ -56,6 +58,8 @@ const SCREEN_COMPONENTS: ScreenComponents = {
   'korvel.QuoteSubmitted': () => QuoteSubmitted,
   'korvel.QuoteDetail': () => QuoteDetail,
   'korvel.ModalRejectExpress': () => ModalRejectExpress,
+  'korvel.RequestPaymentForm': () => RequestPaymentForm,
+  'korvel.InvoiceDetail': () => InvoiceDetail,
   'korvel.ModalJobAccepted': () => ModalJobAccepted,
   'korvel.Archive': () => Archive,
   'korvel.BusinessProfile': () => BusinessProfile,

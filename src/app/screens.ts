@@ -98,6 +98,17 @@ export interface ModalRejectExpressParams {
   ) => void | PromiseLike<unknown>;
 }
 
+export interface RequestPaymentFormParams {
+  /** The quote the payment is asked for. */
+  quote_id: Id;
+}
+
+export interface InvoiceDetailParams {
+  invoice_id: number;
+  /** The job's quote; the screen does not read it. */
+  quote_id?: Id;
+}
+
 export interface ModalJobAcceptedParams {
   request_id?: Id;
   quote_id?: Id;
@@ -187,8 +198,8 @@ export const SCREEN_TABLE = {
   QuoteSubmitted: opens<QuoteSubmittedParams>(),
   QuoteDetail: opens<QuoteDetailParams>(),
   ModalRejectExpress: opens<ModalRejectExpressParams>(),
-  RequestPaymentForm: absent,
-  InvoiceDetail: absent,
+  RequestPaymentForm: opens<RequestPaymentFormParams>(),
+  InvoiceDetail: opens<InvoiceDetailParams>(),
   ModalJobAccepted: opens<ModalJobAcceptedParams>(),
   Archive: opens(),
   BusinessProfile: opens<BusinessProfileParams>(),

@@ -31,6 +31,8 @@ export const colors = Object.freeze({
   GREY_SOFT: '#f5f5f5',
   /** The box of a review's first reply. */
   GREY_FIRST_REPLY: '#e9e9e9',
+  /** The rules between the dated rows of a payment card. */
+  GREY_RULE: '#e0e0e0',
   /** The two colours of the diagonal gradient behind header bands. */
   GRADIENT: Object.freeze(['#46a0b6', '#ad2465'] as const),
 });

@@ -21,7 +21,7 @@ import { captureMessages, type ShownMessage } from '../../test/shownMessages';
 import type { QuoteComment, QuoteDetailRecord } from '../../types/jobs';
 import { renderScreen } from '../account/testing';
 import { paymentRequestCommentId } from './quoteDetail/jobRecord';
-import { PAYMENTS_NOT_SHOWN } from './quoteDetail/QuotePaymentTab';
+import { NO_INVOICE } from './quoteDetail/QuotePaymentTab';
 import { QuoteDetail, type QuoteDetailProps } from './QuoteDetail';
 
 const REJECT_EXPRESS_SCREEN = 'korvel.ModalRejectExpress';
@@ -141,14 +141,14 @@ describe('korvel.QuoteDetail: opening', () => {
       },
     ],
     [
-      'a quoted job loads its record and thread',
+      'a quoted job loads its record and thread, and its payments once',
       { quoteDetail: { request_id: 4001, quote_id: 9001 }, express_request: false },
       {
         'quoted_details.json': [{ quote_request_id: '4001', quote_id: '9001' }],
         'comments.json': [{ quote_id: '9001' }],
         'quote_invoices.json': [{ quote_id: '9001' }],
         'booked_details.json': [],
-        'payment_histories.json': [],
+        'payment_histories.json': [{ 'request[quote_id]': '9001' }],
       },
     ],
     [
@@ -287,12 +287,74 @@ describe('korvel.QuoteDetail: completing the job', () => {
 });
 
 describe('korvel.QuoteDetail: the tabs', () => {
-  it('the Payment tab says plainly that payments are not shown, and offers no payment request', async () => {
+  it('the Payment tab of a job without payments says so, over REQUEST PAYMENT', async () => {
     await open();
     act(() => fireEvent.click(screen.getByRole('tab', { name: 'Payment' })));
-    expect(screen.getByText(PAYMENTS_NOT_SHOWN)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'REQUEST PAYMENT' })).toBeNull();
+    expect(screen.getByText(NO_INVOICE)).toBeTruthy();
+    expect(screen.queryByText('Payment History')).toBeNull();
+    expect(bar('REQUEST PAYMENT')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /COMPLETE/ })).toBeNull();
+  });
+
+  it('opening a job empties the payments another job left in the store', async () => {
+    const { store } = await open({ quoteDetail: { request_id: 4001, quote_id: 9001 } });
+    expect(store.dispatched.find((a) => a.type === types.LOAD_PAYMENT_HISTORY)).toEqual({
+      type: types.LOAD_PAYMENT_HISTORY,
+      payment_histories: [],
+      prepaid_payment_histories: [],
+    });
+  });
+
+  it.each<[string, Partial<QuoteDetailRecord>, Partial<QuoteDetailProps>, boolean]>([
+    ['a booked job', {}, ACTIVE, true],
+    [
+      'a quoted job whose customer is connected',
+      { is_connected: true },
+      { quoteDetail: { request_id: 3001, quote_id: 8001 } },
+      true,
+    ],
+    [
+      'a quoted job whose customer is not connected',
+      { is_connected: false },
+      { quoteDetail: { request_id: 3001, quote_id: 8001 } },
+      false,
+    ],
+  ])('REQUEST PAYMENT for %s: %s', async (_label, record, props, offered) => {
+    net.on('GET', 'quoted_details.json', { json: { ...JOB, ...record } });
+    await open(props);
+    act(() => fireEvent.click(screen.getByRole('tab', { name: 'Payment' })));
+    expect(screen.queryByRole('button', { name: 'REQUEST PAYMENT' }) !== null).toBe(offered);
+  });
+
+  it.each<[OS, 'push' | 'showModal']>([
+    ['android', 'push'],
+    ['ios', 'showModal'],
+  ])('on %s REQUEST PAYMENT opens the form (%s); back on the Payment tab the job reloads once', async (os, how) => {
+    const { navigator } = await open(ACTIVE, os);
+    act(() => fireEvent.click(screen.getByRole('tab', { name: 'Payment' })));
+    await press('REQUEST PAYMENT');
+    const [options] = navigator.callsOf(how).at(-1) as [ScreenOptions];
+    expect(options).toMatchObject({ screen: 'korvel.RequestPaymentForm', passProps: { quote_id: 8001 } });
+
+    const loads = () => net.find('booked_details.json').length;
+    const before = loads();
+    act(() => navigator.emit({ type: 'ScreenChangedEvent', id: 'didAppear' }));
+    await settle();
+    expect(loads()).toBe(before + 1);
+    act(() => navigator.emit({ type: 'ScreenChangedEvent', id: 'didAppear' }));
+    await settle();
+    expect(loads()).toBe(before + 1);
+  });
+
+  it('back from the form on another tab does not reload', async () => {
+    const { navigator } = await open();
+    act(() => fireEvent.click(screen.getByRole('tab', { name: 'Payment' })));
+    await press('REQUEST PAYMENT');
+    act(() => fireEvent.click(screen.getByRole('tab', { name: 'Details' })));
+    const before = net.find('booked_details.json').length;
+    act(() => navigator.emit({ type: 'ScreenChangedEvent', id: 'didAppear' }));
+    await settle();
+    expect(net.find('booked_details.json').length).toBe(before);
   });
 
   it('CALL asks the phone to call the customer, confirming first', async () => {

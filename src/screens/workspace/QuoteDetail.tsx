@@ -41,6 +41,7 @@ import { hasFields, headerTexts, paymentRequestCommentId, sameFields } from './q
 import { QuoteChatTab } from './quoteDetail/QuoteChatTab';
 import { QuoteDetailsTab } from './quoteDetail/QuoteDetailsTab';
 import { QuotePaymentTab } from './quoteDetail/QuotePaymentTab';
+import { RequestPaymentBar } from './quoteDetail/RequestPaymentBar';
 import type { ProcessingComplete, QuoteDetailScreenState, QuoteTabRoute, ShownRecord } from './quoteDetail/types';
 
 /** The camera's photo is scaled down to fit this square. */
@@ -91,6 +92,8 @@ export function QuoteDetail(props: QuoteDetailProps) {
   };
   // Set at once, so a record taken before the next drawing sees a completion in flight.
   const processing = useRef<ProcessingComplete>('no');
+  // The payment-request form was opened: the job reloads when the screen is back in view on the Payment tab.
+  const pushChanges = useRef(false);
   const setProcessing = (next: ProcessingComplete) => {
     processing.current = next;
     setProcessingComplete(next);
@@ -137,8 +140,17 @@ export function QuoteDetail(props: QuoteDetailProps) {
     else navigator.dismissAllModals();
   };
 
+  /** Back from the payment-request form on the Payment tab: the job and its payments load again. */
+  const _reloadAfterRequestForm = () => {
+    if (!pushChanges.current || ROUTES[tabs.index]?.key !== 'payment') return;
+    pushChanges.current = false;
+    void _loadQuoteDetail();
+    // A quoted job's load leaves its payments out.
+    if (!isActive) void dispatch(paymentActions.loadPaymentHistory(navigator, jobQuoteId()));
+  };
+
   // The navigator's events and the opening loads call back later: they read the screen as it is then.
-  const latest = useLatest({ _handleBack, _loadQuoteDetail, jobQuoteId });
+  const latest = useLatest({ _handleBack, _loadQuoteDetail, jobQuoteId, _reloadAfterRequestForm });
 
   // Will mount: the navigator's events, the drawer, and the job's loads. The tabs are drawn once
   // the job's own record has answered, whatever it brought.
@@ -149,17 +161,23 @@ export function QuoteDetail(props: QuoteDetailProps) {
       if (event.type === 'backPress') latest.current._handleBack();
       else if (event.type === 'ScreenChangedEvent' && event.id === 'willAppear') setInView(true);
       else if (event.type === 'ScreenChangedEvent' && event.id === 'willDisappear') setInView(false);
+      else if (event.type === 'ScreenChangedEvent' && event.id === 'didAppear')
+        latest.current._reloadAfterRequestForm();
     });
+    // Another job's payments are never shown while this one's load.
+    dispatch(paymentActions.clearPaymentHistory());
     void latest.current._loadQuoteDetail().then(() => {
       if (alive) setRenderComponents(true);
     });
+    // An active job's load brings its payments; a quoted job's would not.
+    if (!isActive) void dispatch(paymentActions.loadPaymentHistory(navigator, latest.current.jobQuoteId()));
     void dispatch(paymentActions.getInvoiceList(navigator, latest.current.jobQuoteId()));
     return () => {
       alive = false;
       removeListener();
     };
     // Once, for the job the screen was opened with (its parameters are fixed when it opens).
-  }, [navigator, dispatch, latest]);
+  }, [navigator, dispatch, latest, isActive]);
 
   // A loaded record of this job that brings something new replaces the shown one. A reload empties
   // the store's record first, so the last record stays on view until the new one comes.
@@ -313,6 +331,15 @@ export function QuoteDetail(props: QuoteDetailProps) {
   const _requestRemainingBalance = (invoice_id: number) =>
     dispatch(paymentActions.requestRemainingBalance(navigator, invoice_id, _reloadAfterPayment));
 
+  const _gotoRequestPaymentForm = () => {
+    const quote_id = jobQuoteId();
+    if (!has(quote_id)) return;
+    const form = { screen: screens.RequestPaymentForm, passProps: { quote_id: quote_id as Id } };
+    if (isIOS()) navigator.showModal(form);
+    else navigator.push(form);
+    pushChanges.current = true;
+  };
+
   const bothLoading = active_quote_details_loading && quote_detail_loading;
   const { name, title, location } = headerTexts(quote_detail);
   const selected = ROUTES[tabs.index]?.key ?? 'details';
@@ -408,6 +435,12 @@ export function QuoteDetail(props: QuoteDetailProps) {
                 active_quote={active_quote}
                 processing_complete={processing_complete}
                 handleCompleteJob={_handleCompleteJob}
+              />
+            )}
+            {selected === 'payment' && (
+              <RequestPaymentBar
+                isShow={isActive || quote_detail.is_connected === true}
+                handleRequestPayment={_gotoRequestPaymentForm}
               />
             )}
           </View>
