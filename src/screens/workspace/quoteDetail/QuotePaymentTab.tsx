@@ -55,15 +55,12 @@ function DatedRowView(props: { date: string; label: string; amount: string; rule
   );
 }
 
-function CardBody(props: { id: unknown; total: unknown; description: unknown; link?: React.ReactNode }) {
+function CardBody(props: { id: unknown; total: unknown; description: unknown }) {
   return (
     <View style={[styles.card, shared.boxShadow]}>
       <View style={styles.stripe} />
       <View style={styles.body}>
-        <View style={styles.firstLine}>
-          <UniText.Bold size={ms(12)} color={colors.TEAL}>{`#${textOf(props.id)}`}</UniText.Bold>
-          {props.link}
-        </View>
+        <UniText.Bold size={ms(12)} color={colors.TEAL}>{`#${textOf(props.id)}`}</UniText.Bold>
         <UniText.Bold size={ms(16)} color={colors.MAROON}>
           {textOf(props.total)}
         </UniText.Bold>
@@ -116,21 +113,25 @@ export function PaymentCard({
   cancelRequestPayment,
   handleRequestBalance,
 }: PaymentCardProps) {
+  // Laid over the card's first line beside it, not inside it, so its tap is not the card's.
   const cancel = canCancelRequest(payments, entry) ? (
-    <UniButton action={() => cancelRequestPayment(entry.invoice_id)} accessibilityLabel="Cancel Payment Request">
-      <UniText.Bold family="librefranklin" size={ms(12)} color={colors.TEAL} underline>
-        Cancel Payment Request
-      </UniText.Bold>
-    </UniButton>
-  ) : undefined;
+    <View style={styles.cancel}>
+      <UniButton action={() => cancelRequestPayment(entry.invoice_id)} accessibilityLabel="Cancel Payment Request">
+        <UniText.Bold family="librefranklin" size={ms(12)} color={colors.TEAL} underline>
+          Cancel Payment Request
+        </UniText.Bold>
+      </UniButton>
+    </View>
+  ) : null;
   return (
     <View style={styles.payment} accessibilityLabel={`Payment #${textOf(entry.invoice_id)}`}>
       <UniButton
         action={() => openInvoice(entry.invoice_id)}
         accessibilityLabel={`Invoice #${textOf(entry.invoice_id)}`}
       >
-        <CardBody id={entry.invoice_id} total={entry.grand_total} description={entry.description} link={cancel} />
+        <CardBody id={entry.invoice_id} total={entry.grand_total} description={entry.description} />
       </UniButton>
+      {cancel}
       {datedRows(entry).map((row) => (
         <DatedRowView key={row.key} date={row.date} label={row.label} amount={row.amount} rule={row.rule} />
       ))}
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', backgroundColor: '#fff' },
   stripe: { width: 3, backgroundColor: colors.MAROON_LIGHTEN },
   body: { flex: 1, padding: 12 },
-  firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cancel: { position: 'absolute', top: 12, right: 12 },
   row: { backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 12, marginTop: 4 },
   rule: { borderTopWidth: 1, borderTopColor: colors.GREY_RULE, borderStyle: 'solid' },
   yellowRow: {
