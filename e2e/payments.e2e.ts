@@ -107,7 +107,8 @@ test('the pro edits the bank details behind the password, asks for payment, open
   await form.getByLabel('What are you requesting for?').fill('Balance for the new trap');
   await form.getByLabel('Payment amount (RM)').fill('120');
   await expect(form.getByRole('button', { name: 'ASK FOR PAYMENT' })).toBeDisabled();
-  await form.getByRole('checkbox', { name: /I agree with the/ }).click();
+  // On the box, clear of the terms link under the words.
+  await form.getByRole('checkbox', { name: /I agree with the/ }).click({ position: { x: 12, y: 12 } });
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`payment-form-${os}.png`) });
   await form.getByRole('button', { name: 'ASK FOR PAYMENT' }).click();
