@@ -17,12 +17,15 @@ const seed = createSeed() as { requests: SeedRequest[] };
 const REQUEST = 3002;
 const QUOTE = 8002;
 const customer = seed.requests.find((r) => r.id === REQUEST)!.customer;
+/** A booked job whose customer has paid (invoice 7001), half released, its balance not yet asked for. */
+const PAID_REQUEST = 3001;
+const PAID_QUOTE = 8001;
 
-async function openBookedJob(page: Page, sandboxURL: string) {
+async function openBookedJob(page: Page, sandboxURL: string, request = REQUEST, quote = QUOTE) {
   const reached = await pushToThisBrowser(page, sandboxURL, {
     title: 'Job booked',
-    body: `${customer.name} booked you`,
-    data: { page_to: 'booked', request_id: String(REQUEST), quote_id: String(QUOTE), express_request: 'false' },
+    body: 'A customer booked you',
+    data: { page_to: 'booked', request_id: String(request), quote_id: String(quote), express_request: 'false' },
   });
   expect(reached).toBe(1);
   await page.getByRole('button', { name: /Open notification Job booked/ }).click();
@@ -140,6 +143,7 @@ test('the pro edits the bank details behind the password, asks for payment, open
   await expect(invoice.getByText(customer.name, { exact: true })).toBeVisible();
   await expect(invoice.getByText('Replace the kitchen sink pipe and trap')).toBeVisible();
   await expect(invoice.getByText('Balance for the new trap')).toBeVisible();
+  await expect(invoice.getByText('120.00', { exact: true })).toBeVisible();
   await expect(invoice.getByText('Payment Disbursement Details *')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`payment-invoice-${os}.png`) });
@@ -154,4 +158,41 @@ test('the pro edits the bank details behind the password, asks for payment, open
   await expect(tab.getByLabel('Payment #7002')).toBeVisible();
   const [cancelled] = await sandbox.requests({ name: 'API_CANCEL_PAYMENT_REQUEST' });
   expect(cancelled.method).toBe('DELETE');
+});
+
+test('the pro asks for the balance of a paid invoice and reads how it was disbursed', async ({
+  page,
+  openApp,
+  servers,
+  sandbox,
+  os,
+}) => {
+  await signInToDashboard(page, openApp);
+  await openBookedJob(page, servers.sandboxURL, PAID_REQUEST, PAID_QUOTE);
+  const workspace = screenOf(page, 'QuoteDetail');
+  await expect(workspace.getByRole('tab', { name: 'Payment' })).toBeVisible();
+  await workspace.getByRole('tab', { name: 'Payment' }).click();
+  const paid = workspace.getByRole('tabpanel', { name: 'Payment' }).getByLabel('Payment #7001');
+  await expect(paid.getByText('Customer Paid')).toBeVisible();
+  await expect(paid.getByText('First Release')).toBeVisible();
+  await expect(paid.getByRole('button', { name: 'Cancel Payment Request' })).toHaveCount(0);
+
+  // The invoice shows the disbursements: the first made, the second not yet.
+  await paid.getByRole('button', { name: 'Invoice #7001' }).click();
+  const invoice = screenOf(page, 'InvoiceDetail');
+  await expect(invoice.getByText('Payment Disbursement Details *')).toBeVisible();
+  await expect(invoice.getByText('First Disbursement')).toBeVisible();
+  await expect(invoice.getByText('75.00', { exact: true })).toBeVisible();
+  await expect(invoice.getByText('-', { exact: true })).toHaveCount(1);
+  await expect(invoice.getByText('*) Receipt of the customer payment.')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(invoice).toHaveCount(0);
+
+  await paid.getByRole('button', { name: 'REQUEST BALANCE PAYMENT' }).click();
+  await told(page, os, 'Request the rest of the payment is successful');
+  await expect(paid.getByText('Balance requested', { exact: true })).toBeVisible();
+  await expect(paid.getByText('Balance Requested', { exact: true })).toBeVisible();
+  await expect(paid.getByRole('button', { name: 'REQUEST BALANCE PAYMENT' })).toHaveCount(0);
+  const [asked] = await sandbox.requests({ name: 'API_REQUEST_REMAINING_BALANCE' });
+  expect(asked.query).toMatchObject({ invoice_id: '7001', 'disbursement[disburse_type]': 'second' });
 });

@@ -117,12 +117,10 @@ test('a booking notification opens the job; the pro reads it, chats with a messa
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`workspace-chat-${os}.png`) });
 
-  // Payment: said plainly that this version does not show it, with no payment request.
+  // Payment: a job without payment requests says so, and offers REQUEST PAYMENT.
   await workspace.getByRole('tab', { name: 'Payment' }).click();
-  await expect(
-    workspace.getByText('The payments of this job cannot be shown in this version of the app yet.'),
-  ).toBeVisible();
-  await expect(workspace.getByRole('button', { name: 'REQUEST PAYMENT' })).toHaveCount(0);
+  await expect(workspace.getByText('No invoice that can be displayed, please do request payment.')).toBeVisible();
+  await expect(workspace.getByRole('button', { name: 'REQUEST PAYMENT' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`workspace-payment-${os}.png`) });
 

@@ -328,6 +328,9 @@ export function invoiceListEntry(invoice) {
   };
 }
 
+/** An amount of the invoice page without its "RM" mark: the app writes "RM." before it. */
+const bare = (v) => (typeof v === 'string' ? v.replace(/^RM\s*/, '') : v);
+
 export function invoiceDetail(state, invoice, origin) {
   const quote = state.quotes.find((q) => q.id === invoice.quote_id);
   const request = state.requests.find((r) => r.id === quote.request_id);
@@ -342,20 +345,24 @@ export function invoiceDetail(state, invoice, origin) {
     customer_phone: invoice.recipient?.phone ?? request.customer.phone,
     customer_email: invoice.recipient?.email ?? request.customer.email,
     scope_of_work: invoice.scope_of_work,
-    scope_amount: invoice.scope_amount,
+    scope_amount: bare(invoice.scope_amount),
     description: invoice.description,
-    grand_total: invoice.grand_total,
+    grand_total: bare(invoice.grand_total),
     have_paid_payments: Boolean(paid),
-    paid_payments: { total_paid_by_customer: paid ? paid[2] : 'RM 0.00' },
+    paid_payments: { total_paid_by_customer: bare(paid ? paid[2] : 'RM 0.00') },
     have_disbursements: Boolean(invoice.disbursements),
-    disbursements: invoice.disbursements ?? {
-      first_disbursement_paid: false,
-      first_disbursement_amount: 'RM 0.00',
-      second_disbursement_paid: false,
-      second_disbursement_amount: 'RM 0.00',
-      korvel_commission: '0.00',
-      balance_to_disburse: 'RM 0.00',
-    },
+    disbursements: Object.fromEntries(
+      Object.entries(
+        invoice.disbursements ?? {
+          first_disbursement_paid: false,
+          first_disbursement_amount: 'RM 0.00',
+          second_disbursement_paid: false,
+          second_disbursement_amount: 'RM 0.00',
+          korvel_commission: '0.00',
+          balance_to_disburse: 'RM 0.00',
+        },
+      ).map(([k, v]) => [k, bare(v)]),
+    ),
     invoice_attachments: invoice.attachments.map((a) => ({ url: mediaUrl(origin, a) })),
     catatan: invoice.note,
   };
