@@ -143,7 +143,7 @@ describe('korvel.InvoiceDetail', () => {
   it('the back arrow and the back press leave it', async () => {
     const { navigator } = await open({ json: PAID });
     act(() => screen.getByRole('button', { name: 'Back' }).click());
-    act(() => navigator.emit({ type: 'backPress' }));
+    act(() => navigator.emit({ type: 'backPress', id: 'backPress' }));
     expect(navigator.callsOf('pop')).toHaveLength(2);
   });
 });
