@@ -162,7 +162,7 @@ export const FloatingInput = forwardRef<FloatingInputHandle, FloatingInputProps>
             setFocused(false);
             callQuietly(onBlur);
           }}
-          style={[styles.input, { textAlignVertical }, style]}
+          style={[styles.input, { textAlignVertical }, multiline && hasLabel && styles.belowLabel, style]}
         />
       </Animated.View>
     </View>
@@ -173,4 +173,6 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 0, fontSize: 12, color: colors.GREY9 },
   holder: { flex: 1 },
   input: { flex: 1, fontSize: 16, color: '#000', fontFamily: 'Roboto-Light', padding: 0 },
+  // Several lines start at the top, where the raised label stands: they start below it.
+  belowLabel: { paddingTop: 12 },
 });

@@ -421,7 +421,6 @@ export function BusinessProfileForm({ navigator, isUpdate, detail, goverify }: B
               placeholder="Business Description"
               multiline
               height={150}
-              style={styles.below}
               defaultValue={editing ? (detail?.description ?? '') : ''}
               onChangeText={clearMark('descerror')}
             />
@@ -626,8 +625,6 @@ const styles = StyleSheet.create({
   loadingRow: { height: 63, flexDirection: 'row', alignItems: 'center' },
   loadingText: { marginLeft: 12 },
   note: { marginBottom: 12 },
-  // Several lines start at the top: they start below the label.
-  below: { paddingTop: 12 },
   validation: { backgroundColor: colors.GREY_LIGHT, paddingVertical: 16 },
   validationText: { paddingHorizontal: 16, marginBottom: 8 },
   document: { marginTop: 8 },

@@ -166,7 +166,6 @@ export function PortfolioAlbumForm(props: PortfolioAlbumFormProps) {
               placeholder="Album Description"
               height={100}
               multiline
-              style={styles.below}
               defaultValue={opened.description ?? ''}
             />
           </View>
@@ -221,7 +220,5 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 16 },
   heading: { marginBottom: 8 },
   field: { backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 12, marginBottom: 12 },
-  // Several lines start at the top: they start below the label.
-  below: { paddingTop: 12 },
   space: { height: 100 },
 });

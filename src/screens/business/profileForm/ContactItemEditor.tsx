@@ -67,7 +67,6 @@ export function ContactItemEditor({
           defaultValue={startText}
           multiline={isAddress}
           height={isAddress ? 100 : undefined}
-          style={isAddress && styles.below}
         />
       </View>
       {changing ? (
@@ -96,6 +95,4 @@ function EditorButton({ label, action }: { label: string; action: () => void }) 
 const styles = StyleSheet.create({
   body: { padding: 20 },
   gap: { height: 4 },
-  // Several lines start at the top: they start below the label.
-  below: { paddingTop: 12 },
 });
