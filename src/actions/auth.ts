@@ -3,7 +3,7 @@
 // three things in step: the `account` slice, the local `Account` record and the
 // push service's external user id.
 
-import { absentScreens, screens } from '../app/screens';
+import { screens } from '../app/screens';
 import { api } from '../constants/api';
 import types from '../constants/types';
 import { fw } from '../lib/fw';
@@ -40,8 +40,7 @@ const UNREADABLE_REPLY = 'The server sent an incomplete answer. Please try again
 const underTranslucentBar = { drawUnderNavBar: true, navBarTranslucent: true };
 
 function drawer(styled: boolean): DrawerOptions {
-  // @ts-expect-error korvel.Drawer is absent (src/app/screens.ts): the root starts without it.
-  const left: DrawerOptions['left'] = { screen: absentScreens.Drawer };
+  const left: DrawerOptions['left'] = { screen: screens.Drawer };
   if (!styled) return { left, animationType: 'slide' };
   return {
     left,

@@ -6,6 +6,7 @@ import { Navigation } from '../platform/navigation';
 import type { StoreProvider } from '../platform/navigation/ScreenRegistry';
 import { BuyCredits } from '../screens/account/BuyCredits';
 import { ChangePassword } from '../screens/account/ChangePassword';
+import { Drawer } from '../screens/account/drawer/Drawer';
 import { ForgotPassword } from '../screens/account/ForgotPassword';
 import {
   CollectingPaymentGuide,
@@ -46,6 +47,7 @@ type ScreenComponents = { readonly [Id in ScreenId]: () => ComponentType<ScreenP
 // Each screen of the table in screens.ts with its component, in the table's order.
 const SCREEN_COMPONENTS: ScreenComponents = {
   'korvel.SplashScreen': () => SplashScreen,
+  'korvel.Drawer': () => Drawer,
   'korvel.LoadingLightBox': () => LoadingLightBox,
   'korvel.PopupModal': () => PopupModal,
   'korvel.ImageViewer': () => ImageViewer,

@@ -185,7 +185,7 @@ const absent: Absent = { present: false };
 
 export const SCREEN_TABLE = {
   SplashScreen: opens(),
-  Drawer: absent,
+  Drawer: opens(),
   LoadingLightBox: opens<LoadingLightBoxParams>(),
   PopupModal: opens<PopupModalParams>(),
   ImageViewer: opens<ImageViewerParams>(),

@@ -1,3 +1,4 @@
+import { Drawer } from '../screens/account/drawer/Drawer';
 import { BottomButtonBar } from './BottomButtonBar';
 import { BulkyImagePickers } from './BulkyImagePickers';
 import { CheckPrompt } from './CheckPrompt';
@@ -16,6 +17,7 @@ import { ViewPager } from './ViewPager';
 
 /** Every shared control, as screens take them (each also stands alone in its own module). */
 export const components = {
+  Drawer,
   Navbar,
   UniButton,
   UniText,

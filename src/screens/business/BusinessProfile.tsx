@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
-import { absentScreens, screens, type ScreenProps } from '../../app/screens';
+import { screens, type ScreenProps } from '../../app/screens';
 import {
   getBasicBusinessProfileDetail,
   getReviews,
@@ -24,7 +24,6 @@ import { pickPhoto } from '../../lib/pickPhoto';
 import { useLatest } from '../../lib/useLatest';
 import { isAndroid, isIOS } from '../../lib/platform';
 import { getWindow, useWindowSize } from '../../lib/window';
-import { Navigation } from '../../platform/navigation';
 import type { NavigatorEvent, NavigatorStyle } from '../../platform/navigation/types';
 import { RefreshControl } from '../../platform/refresh';
 import type { RootState } from '../../store';
@@ -116,8 +115,7 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
     const removeListener = navigator.addOnNavigatorEvent((event) => latest.current.onNavigatorEvent(event));
     navigator.setDrawerEnabled({ side: 'left', enabled: true });
     void IconsLoaded.then(() => {
-      // Without the drawer the bar keeps its back arrow, which leads to the dashboard.
-      if (alive && IconsMap.menu && Navigation.isRegistered(absentScreens.Drawer)) {
+      if (alive && IconsMap.menu) {
         navigator.setButtons({ leftButtons: [{ id: 'sideMenu', icon: IconsMap.menu }], animated: true });
       }
     });

@@ -1,9 +1,8 @@
 // The way a business profile is opened, and the way out of the screens a new profile starts on.
 import { useLayoutEffect } from 'react';
-import { absentScreens, screens } from '../../app/screens';
+import { screens } from '../../app/screens';
 import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { isIOS } from '../../lib/platform';
-import { Navigation } from '../../platform/navigation';
 import type { Navigator, NavigatorStyle } from '../../platform/navigation/types';
 import type { Id } from '../../types/business';
 
@@ -21,8 +20,8 @@ export function openBusinessProfile(navigator: Navigator, businessProfileId: Id)
 /**
  * The navigator events of the new profile's screens (the profile form, then its first album),
  * which stand alone in their stack: the back press leads to the dashboard, on iOS by closing
- * the modal they stand in over it; the side-menu button, set once its icon exists and only
- * where there is a drawer, toggles the drawer.
+ * the modal they stand in over it; the side-menu button, set once its icon exists, toggles the
+ * drawer.
  */
 export function useNewProfileWayOut(navigator: Navigator): void {
   useLayoutEffect(() => {
@@ -36,7 +35,7 @@ export function useNewProfileWayOut(navigator: Navigator): void {
       }
     });
     void IconsLoaded.then(() => {
-      if (alive && IconsMap.menu && Navigation.isRegistered(absentScreens.Drawer)) {
+      if (alive && IconsMap.menu) {
         navigator.setButtons({ leftButtons: [{ id: 'sideMenu', icon: IconsMap.menu }], animated: true });
       }
     });

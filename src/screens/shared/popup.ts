@@ -36,13 +36,16 @@ export function usePopup(navigator: Navigator) {
     [navigator],
   );
 
-  /** Dismisses the dialog; false when it had gone already. */
-  const close = useCallback((): boolean => {
-    if (!shown.current) return false;
-    shown.current = false;
-    navigator.dismissModal();
-    return true;
-  }, [navigator]);
+  /** Dismisses the dialog, then runs `afterGone` once it has gone; false when it had gone already. */
+  const close = useCallback(
+    (afterGone?: () => void): boolean => {
+      if (!shown.current) return false;
+      shown.current = false;
+      navigator.dismissModal(afterGone ? { onDismissed: afterGone } : undefined);
+      return true;
+    },
+    [navigator],
+  );
 
   const open = useCallback(
     (title: string, body: ReactNode) => {
