@@ -70,14 +70,15 @@ export function Drawer({ navigator }: ScreenProps<'korvel.Drawer'>) {
     Intercom.handlePushMessage().catch(warnFailed('push message'));
   }, []);
 
-  // Did mount: the messenger knows who is signed in (once, as this drawer lives with one session).
+  // Did mount: the messenger knows who is signed in: the user this drawer was built with, as it
+  // lives with one session.
+  const [builtFor] = useState(user);
   useEffect(() => {
-    const userId = messengerUserId(user);
+    const userId = messengerUserId(builtFor);
     if (userId === undefined) return;
     Intercom.registerIdentifiedUser({ userId }).catch(warnFailed('identify'));
-    Intercom.updateUser({ email: emailOf(user), name: chatName(user) }).catch(warnFailed('update'));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the user of the session the drawer was built with
-  }, []);
+    Intercom.updateUser({ email: emailOf(builtFor), name: chatName(builtFor) }).catch(warnFailed('update'));
+  }, [builtFor]);
 
   const closeDrawer = () => navigator.toggleDrawer({ side: 'left', animated: true });
 
@@ -140,7 +141,10 @@ export function Drawer({ navigator }: ScreenProps<'korvel.Drawer'>) {
 
   const _showContactUs = () => popup.open('Contact Us', <ContactUsBody />);
   const _showHelpSelect = () =>
-    popup.open('How We Can Help You?', <HelpSelectBody onHelpCenter={_handleHelpCenter} onLiveChat={_handleLiveChat} />);
+    popup.open(
+      'How We Can Help You?',
+      <HelpSelectBody onHelpCenter={_handleHelpCenter} onLiveChat={_handleLiveChat} />,
+    );
 
   const _gotoContactUs = entry(_showContactUs);
   const _gotoHelp = entry(_showHelpSelect);
@@ -166,12 +170,19 @@ export function Drawer({ navigator }: ScreenProps<'korvel.Drawer'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <UniButton action={_handleClickProfilePicture} borderRadius={33} style={styles.avatarButton} accessibilityLabel="Profile picture">
+        <UniButton
+          action={_handleClickProfilePicture}
+          borderRadius={33}
+          style={styles.avatarButton}
+          accessibilityLabel="Profile picture"
+        >
           <View style={styles.avatar}>
-            {my_logo ? <Image source={{ uri: my_logo.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+            {my_logo ? (
+              <Image source={{ uri: my_logo.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            ) : null}
           </View>
         </UniButton>
-        <View style={styles.lines}>
+        <View style={styles.lines} testID="drawer-user">
           {name ? (
             <UniText.H3 color="#fff" numberOfLines={1}>
               {name}

@@ -54,7 +54,12 @@ export function profileBlock(profiles: readonly ProfileListEntry[], loading: boo
     const id = idText(profile?.id);
     // A row without an id could open no profile.
     if (id === undefined) continue;
-    rows.push({ id: Number(id), name: firstOf(profile?.name), logo: nonEmptyText(profile?.business_logo?.small_thumb?.url), entry });
+    rows.push({
+      id: Number(id),
+      name: firstOf(profile?.name),
+      logo: nonEmptyText(profile?.business_logo?.small_thumb?.url),
+      entry,
+    });
   }
   return { loading: false, rows };
 }
