@@ -275,6 +275,7 @@ describe('korvel.Dashboard', () => {
     ['a booking without a readable quote id', { page_to: 'booked', request_id: '12' }, null],
     ['a request without a readable id', { page_to: 'quote_request', request_id: 'abc' }, null],
     ['another target', { page_to: 'promotion', request_id: '3' }, null],
+    ['a profile, which no notification opens', { page_to: 'business_profile', business_profile_id: '201' }, null],
     ['no routing record', undefined, null],
   ])('an opened notification for %s is followed 1000 ms later', async (_name, data, expected) => {
     const { navigator } = await openDashboard();
@@ -288,28 +289,6 @@ describe('korvel.Dashboard', () => {
       ...navigator.callsOf('resetTo').map((a) => ['resetTo', a[0]]),
     ];
     expect(routed).toEqual(expected ? [expected] : []);
-  });
-
-  it.each<[string, OS, unknown, string | null]>([
-    ['one of the pro profiles is pushed on Android', 'android', '202', 'push'],
-    ['one of the pro profiles is a modal on iOS', 'ios', 202, 'showModal'],
-    ['another pro profile opens nothing', 'android', '999', null],
-    ['a profile without a readable id opens nothing', 'ios', 'abc', null],
-  ])('an opened notification for a profile: %s', async (_name, os, id, how) => {
-    const own = [{ BusinessProfiles: { id: 201 } }, { BusinessProfiles: { id: 202 } }];
-    net.on('GET', 'load_my_business_profiles.json', { json: { businessProfiles: own } });
-    const { navigator } = await openDashboard({ os });
-    vi.useFakeTimers();
-    act(() => push.emit('opened', opened({ page_to: 'business_profile', business_profile_id: id })));
-    act(() => vi.advanceTimersByTime(OPENED_NOTIFICATION_DELAY_MS));
-    const opener = {
-      screen: 'korvel.BusinessProfile',
-      passProps: { business_profile_id: 202 },
-      overrideBackPress: true,
-    };
-    expect(navigator.calls.filter((c) => c.method === 'push' || c.method === 'showModal')).toEqual(
-      how ? [{ method: how, args: [opener] }] : [],
-    );
   });
 
   it('a received request notification shows "See New Job", which hides and reloads the Open list', async () => {

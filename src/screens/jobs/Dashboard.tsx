@@ -25,7 +25,6 @@ import { configText } from '../../lib/config';
 import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { isAndroid, isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
-import { sameId } from '../../lib/reply';
 import { useTimers } from '../../lib/timers';
 import { useLatest } from '../../lib/useLatest';
 import { useOnNewParams } from '../../lib/useOnNewParams';
@@ -195,9 +194,7 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
     if (receivedPageTo(notification) === 'quote_request') setState({ isShowBtnNewJob: true });
   };
 
-  const isOwnProfile = (businessProfileId: number) =>
-    store.getState().business.business_profiles.some((p) => sameId(p.BusinessProfiles?.id, businessProfileId));
-  const _onOpened = (result: PushOpenResult) => routeOpenedNotification(navigator, result, isOwnProfile);
+  const _onOpened = (result: PushOpenResult) => routeOpenedNotification(navigator, result);
 
   const _onOpenedDelay = (result: PushOpenResult) => {
     timers.later(OPENED_NOTIFICATION_DELAY_MS, () => _onOpened(result));

@@ -291,6 +291,7 @@ describe('korvel.Drawer: its entries', () => {
       fileSize: 9,
       width: 40,
       height: 40,
+      originalRotation: 0,
     };
     picks.push(photo);
     fireEvent.click(avatar);

@@ -4,7 +4,6 @@ import { isRecord } from '../../../lib/reply';
 import type { Navigator } from '../../../platform/navigation/types';
 import type { PushNotification, PushOpenResult } from '../../../platform/push';
 import type { ShownRecord } from '../../workspace/quoteDetail/types';
-import { openBusinessProfile } from '../../business/profileScreens';
 
 /** The routing record of a notification (`additionalData`), each field as the marketplace may send it. */
 export interface PushPayload {
@@ -13,7 +12,6 @@ export interface PushPayload {
   quote_id?: unknown;
   express_request?: unknown;
   free_request?: unknown;
-  business_profile_id?: unknown;
 }
 
 /** A `PushPayload` read: ids as base-10 integers (NaN when unreadable), flags true only for "true". */
@@ -23,7 +21,6 @@ export interface PushTarget {
   quote_id: number;
   express_request: boolean;
   free_request: boolean;
-  business_profile_id: number;
 }
 
 /** The flag true and the text "true" count; "TRUE", 1 and anything else do not. */
@@ -41,7 +38,6 @@ export function readPushPayload(additionalData: unknown): PushTarget | undefined
     quote_id: toId(p.quote_id),
     express_request: isTrueText(p.express_request),
     free_request: isTrueText(p.free_request),
-    business_profile_id: toId(p.business_profile_id),
   };
 }
 
@@ -50,15 +46,8 @@ export function receivedPageTo(notification: PushNotification | undefined): stri
   return readPushPayload(notification?.payload?.additionalData)?.page_to;
 }
 
-/**
- * Leads the pro to what an opened notification is about. `isOwnProfile` tells the pro's own
- * profiles, the only ones a notification may open.
- */
-export function routeOpenedNotification(
-  navigator: Navigator,
-  result: PushOpenResult | undefined,
-  isOwnProfile: (businessProfileId: number) => boolean = () => false,
-): void {
+/** Leads the pro to what an opened notification is about. */
+export function routeOpenedNotification(navigator: Navigator, result: PushOpenResult | undefined): void {
   const target = readPushPayload(result?.notification?.payload?.additionalData);
   if (!target) return;
   switch (target.page_to) {
@@ -97,11 +86,6 @@ export function routeOpenedNotification(
       navigator.showModal({ screen: screens.QuoteDetail, overrideBackPress: true, passProps });
       return;
     }
-    case 'business_profile':
-      // Until the side drawer lists them, this is the way to one of the pro's profiles.
-      if (!Number.isInteger(target.business_profile_id) || !isOwnProfile(target.business_profile_id)) return;
-      openBusinessProfile(navigator, target.business_profile_id);
-      return;
     default:
       return;
   }
