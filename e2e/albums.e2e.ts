@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { makePng } from '../sandbox/lib/png.mjs';
-import { openProfileFromNotification, screenOf, settled, withoutDirectRequests } from './app';
+import { openProfileFromDrawer, screenOf, settled, withoutDirectRequests } from './app';
 import { expect, test, type SandboxRequest } from './fixtures';
 
 const HOME = { id: 201, name: 'Ayu Home Services' };
@@ -14,8 +14,8 @@ const CLEANING = { id: 202, name: 'Ayu Cleaning Co' };
 test.beforeEach(({ sandbox }) => withoutDirectRequests(sandbox));
 
 /** Opens the profile on its Portfolio tab. */
-async function openPortfolio(page: Page, openApp: () => Promise<void>, sandboxURL: string, profile = HOME) {
-  const screen = await openProfileFromNotification(page, openApp, sandboxURL, profile);
+async function openPortfolio(page: Page, openApp: () => Promise<void>, profile = HOME) {
+  const screen = await openProfileFromDrawer(page, openApp, profile);
   await screen.getByRole('tab', { name: 'Portfolio' }).click();
   return { screen, portfolio: screen.getByRole('tabpanel', { name: 'Portfolio' }) };
 }
@@ -45,11 +45,10 @@ const albumData = (request: SandboxRequest) => (request.body as { request: { dat
 test('Add Album: a new album with three photos is created, its progress shown on the Portfolio tab until it is done', async ({
   page,
   openApp,
-  servers,
   sandbox,
   os,
 }, testInfo) => {
-  const { screen, portfolio } = await openPortfolio(page, openApp, servers.sandboxURL, CLEANING);
+  const { screen, portfolio } = await openPortfolio(page, openApp, CLEANING);
   await portfolio.getByRole('button', { name: 'Add Album' }).click();
   const form = screenOf(page, 'AddOrUpdatePortfolio');
   await expect(form.getByRole('heading', { name: 'Add Album Portfolio' })).toBeVisible();
@@ -114,11 +113,10 @@ test('Add Album: a new album with three photos is created, its progress shown on
 test('photos are added to an album, each saved at once; four photos stand in a grid', async ({
   page,
   openApp,
-  servers,
   sandbox,
   os,
 }, testInfo) => {
-  const { portfolio } = await openPortfolio(page, openApp, servers.sandboxURL);
+  const { portfolio } = await openPortfolio(page, openApp);
   const collage = portfolio.getByRole('button', { name: 'Open album Bathroom pipe replacement' });
   const album = screenOf(page, 'DetailPortfolio');
 
@@ -157,11 +155,10 @@ test('photos are added to an album, each saved at once; four photos stand in a g
 test('an album’s texts and category are edited; an incomplete edit stays on the form', async ({
   page,
   openApp,
-  servers,
   sandbox,
   os,
 }) => {
-  const { portfolio } = await openPortfolio(page, openApp, servers.sandboxURL);
+  const { portfolio } = await openPortfolio(page, openApp);
   await portfolio.getByRole('button', { name: 'Open album Condominium aircond service' }).click();
   await screenOf(page, 'DetailPortfolio').getByRole('button', { name: 'Edit Album' }).click();
 

@@ -77,24 +77,25 @@ export async function pushToThisBrowser(page: Page, sandboxURL: string, body: Re
   return sendPush(sandboxURL, { include_player_ids: [device], ...body });
 }
 
-/**
- * Signs the seed's pro in and opens one of the pro's profiles from a notification that names it,
- * as the app opens it until the side drawer exists; resolves to the profile screen.
- */
-export async function openProfileFromNotification(
+/** Opens the side drawer from the side-menu button of the screen on show; resolves to the drawer at rest. */
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'sideMenu' }).click();
+  const drawer = screenOf(page, 'Drawer');
+  await expect(drawer.getByRole('button', { name: 'Logout' })).toBeInViewport();
+  // The slide-in takes 250 ms; a tap meanwhile could land beside it.
+  await page.waitForTimeout(300);
+  return drawer;
+}
+
+/** Signs the seed's pro in and opens one of the pro's profiles from the drawer; resolves to the profile screen. */
+export async function openProfileFromDrawer(
   page: Page,
   openApp: () => Promise<void>,
-  sandboxURL: string,
   profile: { id: number; name: string },
 ) {
   await signInToDashboard(page, openApp);
-  const reached = await pushToThisBrowser(page, sandboxURL, {
-    title: 'New review',
-    body: `A customer reviewed ${profile.name}`,
-    data: { page_to: 'business_profile', business_profile_id: String(profile.id) },
-  });
-  expect(reached).toBe(1);
-  await page.getByRole('button', { name: /Open notification New review/ }).click();
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: profile.name, exact: true }).click();
   const screen = screenOf(page, 'BusinessProfile');
   await expect(screen.getByRole('heading', { name: profile.name })).toBeVisible();
   return screen;

@@ -3,7 +3,7 @@
 // the profile form's logo takes a portrait photo's centred square. Screenshots go to the test output.
 import type { Locator, Page } from '@playwright/test';
 import { coverLayout, dragFrame, framePixels, logoLayout } from '../src/screens/business/cropGeometry';
-import { openProfileFromNotification, screenOf, signInToNewProfileForm, withoutDirectRequests } from './app';
+import { openProfileFromDrawer, screenOf, signInToNewProfileForm, withoutDirectRequests } from './app';
 import { expect, test } from './fixtures';
 
 // The pro's cleaning profile, which has no cover yet.
@@ -61,11 +61,10 @@ async function cropReady(crop: Locator) {
 test('a 4000 x 3000 photo becomes the cover through ADD, cut where the pro dragged the frame', async ({
   page,
   openApp,
-  servers,
   sandbox,
   os,
 }, testInfo) => {
-  const profile = await openProfileFromNotification(page, openApp, servers.sandboxURL, PROFILE);
+  const profile = await openProfileFromDrawer(page, openApp, PROFILE);
   await expect(profile.getByRole('img', { name: 'Cover photo' })).toHaveCount(0);
   await pick(
     page,

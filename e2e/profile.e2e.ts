@@ -1,11 +1,11 @@
-// The business profile in Chromium against the sandbox, as each phone: from a notification that
-// names one of the pro's profiles to its About, Portfolio and Reviews tabs, a reply to one of its
+// The business profile in Chromium against the sandbox, as each phone: from the drawer's row of
+// one of the pro's profiles to its About, Portfolio and Reviews tabs, a reply to one of its
 // reviews, and the way into the profile editor (the cover's road: crop.e2e.ts).
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { createSeed } from '../sandbox/seed.mjs';
-import { openProfileFromNotification, PRO, screenOf, settled, withoutDirectRequests } from './app';
+import { openProfileFromDrawer, PRO, screenOf, settled, withoutDirectRequests } from './app';
 
 interface SeedReview {
   id: number;
@@ -22,8 +22,8 @@ const REPLY = 'Thank you, see you again soon!';
 
 test.beforeEach(({ sandbox }) => withoutDirectRequests(sandbox));
 
-const openProfile = (page: Page, openApp: () => Promise<void>, sandboxURL: string) =>
-  openProfileFromNotification(page, openApp, sandboxURL, { id: PROFILE, name: 'Ayu Cleaning Co' });
+const openProfile = (page: Page, openApp: () => Promise<void>) =>
+  openProfileFromDrawer(page, openApp, { id: PROFILE, name: 'Ayu Cleaning Co' });
 
 /** Scrolls the profile to its top and pulls it down to load it again. */
 async function pullDown(page: Page, profile: Locator) {
@@ -43,11 +43,10 @@ test('from a notification the pro opens a profile, reads the three tabs, replies
   page,
   openApp,
   sandbox,
-  servers,
   os,
 }, testInfo) => {
   // About: the profile as customers see it.
-  const profile = await openProfile(page, openApp, servers.sandboxURL);
+  const profile = await openProfile(page, openApp);
   await expect(profile.getByRole('heading', { name: 'Business Profile' })).toBeVisible();
   const about = profile.getByRole('tabpanel', { name: 'About' });
   for (const text of [
@@ -151,12 +150,8 @@ test('from a notification the pro opens a profile, reads the three tabs, replies
   await expect(screenOf(page, 'Dashboard').getByRole('heading', { name: 'Pro Dashboard' })).toBeVisible();
 });
 
-test('EDIT opens the profile editor, and its back arrow leads back to the profile', async ({
-  page,
-  openApp,
-  servers,
-}) => {
-  const profile = await openProfile(page, openApp, servers.sandboxURL);
+test('EDIT opens the profile editor, and its back arrow leads back to the profile', async ({ page, openApp }) => {
+  const profile = await openProfile(page, openApp);
   const edit = profile.getByRole('tabpanel', { name: 'About' }).getByRole('button', { name: 'EDIT' });
   await edit.click();
   await expect(page.getByRole('heading', { name: 'Edit Business Profile' })).toBeVisible();
