@@ -77,11 +77,14 @@ export async function pushToThisBrowser(page: Page, sandboxURL: string, body: Re
   return sendPush(sandboxURL, { include_player_ids: [device], ...body });
 }
 
+/** The content beside the open drawer, which closes it when tapped; hidden while the drawer is closed. */
+export const drawerOpen = (page: Page) => page.getByLabel('Close menu', { exact: true });
+
 /** Opens the side drawer from the side-menu button of the screen on show; resolves to the drawer at rest. */
 export async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'sideMenu' }).click();
   const drawer = screenOf(page, 'Drawer');
-  await expect(drawer.getByRole('button', { name: 'Logout' })).toBeInViewport();
+  await expect(drawerOpen(page)).toBeVisible();
   // The slide-in takes 250 ms; a tap meanwhile could land beside it.
   await page.waitForTimeout(300);
   return drawer;

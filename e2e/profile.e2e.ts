@@ -39,7 +39,7 @@ async function pullDown(page: Page, profile: Locator) {
   await page.mouse.up();
 }
 
-test('from a notification the pro opens a profile, reads the three tabs, replies to a review and sees the reply', async ({
+test('from the drawer the pro opens a profile, reads the three tabs, replies to a review and sees the reply', async ({
   page,
   openApp,
   sandbox,

@@ -3,55 +3,9 @@
 // the social sign-ins, the password-reset page, and a restart that keeps the pro signed in.
 // The test reads the requests, the local database, the store and which root the app started;
 // the signed-in screens themselves are tested on their own.
-import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './fixtures';
-import { bundleModule } from './pageBundle';
+import { holdStore, savedAccounts, storeState } from './appState';
 import { NEW_PRO, PRO, screenOf, signInChoiceReady, signInWithEmail } from './app';
-
-let databaseBundle: string;
-test.beforeAll(async () => {
-  databaseBundle = await bundleModule(fileURLToPath(new URL('../src/lib/localDatabase.ts', import.meta.url)), 'LDB');
-});
-
-/**
- * Keeps a handle on the store that the screen on show is bound to (found in React's tree), so
- * that the test can read it after a root whose screens are not registered yet has replaced it.
- */
-async function holdStore(page: Page) {
-  const found = await page.evaluate(() => {
-    type Fiber = { memoizedProps?: { store?: { getState(): unknown } } | null; child?: Fiber; sibling?: Fiber };
-    const host = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-    const key = host ? Object.keys(host).find((k) => k.startsWith('__reactContainer$')) : undefined;
-    const stack: Fiber[] = key ? [host![key] as Fiber] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const store = fiber.memoizedProps?.store;
-      if (store && typeof store.getState === 'function') {
-        (window as unknown as { e2eStore: unknown }).e2eStore = store;
-        return true;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return false;
-  });
-  expect(found).toBe(true);
-}
-
-type State = Record<string, Record<string, unknown>>;
-const storeState = (page: Page) =>
-  page.evaluate(() => (window as unknown as { e2eStore: { getState(): unknown } }).e2eStore.getState() as State);
-
-/** The accounts the app keeps on the phone, read through a second copy of the database module. */
-async function savedAccounts(page: Page) {
-  await page.addScriptTag({ content: databaseBundle });
-  return page.evaluate(async () => {
-    const lib = (window as unknown as { LDB: typeof import('../src/lib/localDatabase') }).LDB;
-    const db = lib.createLocalDatabase();
-    await db.open();
-    return db.query({ kind: 'Account', matches: () => true });
-  });
-}
 
 const deviceId = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('velquist.push.device') ?? '{}').userId as string | undefined);

@@ -144,9 +144,12 @@ function DrawerView({ core, registry, drawer }: Shared & { drawer: DrawerLayer }
 function DrawerEdge({ core }: { core: NavigationCore }) {
   const responder = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dx > 8 && Math.abs(g.dy) < Math.abs(g.dx),
+      // Taken at the press: the strip lies over the content, so nothing under it would get the press anyway.
+      onStartShouldSetPanResponder: () => true,
+      // Lists under it would otherwise take the drag over as it moves on across them.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_e, g) => {
-        if (g.dx > 40) core.toggleDrawer({ to: 'open' });
+        if (g.dx > 40 && Math.abs(g.dy) < g.dx) core.toggleDrawer({ to: 'open' });
       },
     }),
   ).current;
