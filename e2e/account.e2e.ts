@@ -1,16 +1,9 @@
 // The account pages the side drawer opens, in Chromium against the sandbox, as each phone: the
 // credit history and its quotes, the credit purchase page and its chat, the notification switch
-// kept across a restart and a new sign-in, and the password change. Until the drawer exists, a
-// page at the app's own origin stands in for it (e2e/harness/account.tsx): it restores the
-// account the app saved and opens each page as the drawer does.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
+// kept across a restart and a new sign-in, and the password change. Screenshots of the credit
+// pages and the settings go to the test output.
 import { test, expect, type Page } from './fixtures';
-import { PRO, screenOf, signInChoiceReady, signInWithEmail } from './app';
-import { bundleHarness } from './pageBundle';
-// @ts-expect-error plain JavaScript module of the development servers
-import { sandboxConfig } from '../scripts/env.mjs';
+import { openDrawer, PRO, screenOf, signInChoiceReady, signInWithEmail, withoutDirectRequests } from './app';
 // @ts-expect-error plain JavaScript module of the development servers
 import { createSeed } from '../sandbox/seed.mjs';
 
@@ -24,68 +17,35 @@ const customerOfQuote = (id: number) => {
   return seed.requests.find((r) => r.id === quote.request_id)!.customer.name;
 };
 
-interface Servers {
-  appURL: string;
-  sandboxURL: string;
-}
-
-let bundle = '';
-let config: Record<string, string> = {};
-// The stand-in is served from loopback like the app, as a browser lets only such pages reach the
-// sandbox; the app's address for it is routed here, so it runs at the app's origin.
-let harness: http.Server;
-let harnessURL = '';
-
-test.beforeAll(async () => {
-  bundle = await bundleHarness(fileURLToPath(new URL('./harness/account.tsx', import.meta.url)), 'account');
-  harness = http.createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(`<!doctype html><html><head><meta charset="utf-8">
-      <style>html,body,#root{height:100%;margin:0}body{background:#222;overflow:hidden}</style>
-      <script>window.__VELQUIST_CONFIG__=${JSON.stringify(config).replace(/</g, '\\u003c')};</script></head>
-      <body><div id="root"></div><script>${bundle.replace(/<\/script/g, '<\\/script')}</script></body></html>`);
-  });
-  await new Promise<void>((resolve) => harness.listen(0, '127.0.0.1', resolve));
-  harnessURL = `http://127.0.0.1:${(harness.address() as AddressInfo).port}/`;
-});
-
-test.afterAll(() => new Promise<void>((resolve) => harness.close(() => resolve())));
+test.beforeEach(({ sandbox }) => withoutDirectRequests(sandbox));
 
 /** Signs the seed's pro in through the app, up to the dashboard. */
 async function signIn(page: Page, openApp: () => Promise<void>, password = PRO.password) {
   await openApp();
   await signInChoiceReady(page);
   await signInWithEmail(page, PRO.email, password);
-  await expect(screenOf(page, 'Dashboard').first()).toBeAttached();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
 }
 
-/** Opens the drawer's stand-in at the app's origin, with the configuration the app was served with. */
-async function openEntries(page: Page, appURL: string, sandboxURL: string, os: string) {
-  config = { ...(sandboxConfig(sandboxURL) as Record<string, string>), TAVIMO_API_KEY: 'sandbox-key' };
-  await page.route(`${appURL}/harness/account*`, (route) => route.continue({ url: harnessURL }));
-  await page.goto(`${appURL}/harness/account?os=${os}`);
-  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
-}
-
-/** Signs the pro in through the app, then opens the drawer's stand-in. */
-async function signedInEntries(page: Page, openApp: () => Promise<void>, servers: Servers, os: string) {
-  await signIn(page, openApp);
-  await openEntries(page, servers.appURL, servers.sandboxURL, os);
+/** Opens one of the drawer's entries from the dashboard. */
+async function fromDrawer(page: Page, entry: string) {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: entry, exact: true }).click();
 }
 
 /**
- * Signs out from the drawer's stand-in, up to the sign-in choice. Each test ends so: the sandbox's
- * push service outlives its resets, and a device left bound to the pro would receive the pro's
+ * Signs out from the drawer, up to the sign-in choice. Each test ends so: the sandbox's push
+ * service outlives its resets, and a device left bound to the pro would receive the pro's
  * notifications in the tests after it.
  */
 async function signOut(page: Page) {
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await fromDrawer(page, 'Logout');
   await signInChoiceReady(page);
 }
 
 /** Opens a credit page from its entry; resolves to its frame once the page has loaded. */
 async function openCreditPage(page: Page, entry: string, title: string, pageHeading: string) {
-  await page.getByRole('button', { name: entry }).click();
+  await fromDrawer(page, entry);
   await expect(heading(page)).toHaveText(title);
   const frame = page.frameLocator('iframe[title="web page"]');
   await expect(frame.getByRole('heading', { name: pageHeading })).toBeVisible();
@@ -119,10 +79,9 @@ async function subscribedAtSandbox(sandboxURL: string, id: string): Promise<bool
 test('the credit history leads to its quotes and the purchase page to the chat; both close with back', async ({
   page,
   openApp,
-  servers,
   os,
 }, testInfo) => {
-  await signedInEntries(page, openApp, servers, os);
+  await signIn(page, openApp);
   const history = await openCreditPage(page, 'Credit History', 'Credit History', 'Credit history');
   await page.screenshot({ path: testInfo.outputPath(`credit-history-${os}.png`) });
 
@@ -160,8 +119,8 @@ test('notifications turned off stay off after a restart and a new sign-in', asyn
   servers,
   os,
 }, testInfo) => {
-  await signedInEntries(page, openApp, servers, os);
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await signIn(page, openApp);
+  await fromDrawer(page, 'Settings');
   const toggle = page.getByRole('switch', { name: 'Receive Notifications' });
   await expect(toggle).toBeChecked();
   await expect(page.getByText(/^Staging Build \d+ \(.+\)$/)).toBeVisible();
@@ -172,31 +131,34 @@ test('notifications turned off stay off after a restart and a new sign-in', asyn
   const { userId } = await device(page);
   await expect.poll(() => subscribedAtSandbox(servers.sandboxURL, userId)).toBe(false);
 
-  // A restart shows the stored choice.
+  // A restart, back on the dashboard of the saved session, shows the stored choice.
   await page.reload();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await fromDrawer(page, 'Settings');
   await expect(page.getByRole('switch', { name: 'Receive Notifications' })).not.toBeChecked();
   await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
 
   // Signed out and in again, the device stays unsubscribed as the switch says.
   await signOut(page);
   await signIn(page, openApp);
   // Read once the sign-in has finished: the device keeps what the app last set.
   expect(await device(page)).toMatchObject({ externalUserId: String(PRO.id), subscribed: false });
-  await openEntries(page, servers.appURL, servers.sandboxURL, os);
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await fromDrawer(page, 'Settings');
   await expect(page.getByRole('switch', { name: 'Receive Notifications' })).not.toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+  await signOut(page);
 });
 
 test('the password change checks the form, asks, and the new password signs in', async ({
   page,
   openApp,
-  servers,
   sandbox,
   os,
 }) => {
-  await signedInEntries(page, openApp, servers, os);
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await signIn(page, openApp);
+  await fromDrawer(page, 'Settings');
   await page.getByRole('button', { name: 'Change Password' }).click();
   await expect(heading(page)).toHaveText('Change Password');
 
@@ -232,6 +194,5 @@ test('the password change checks the form, asks, and the new password signs in',
   await expect(sandbox.signIn(PRO.email, PRO.password)).rejects.toThrow();
   await signOut(page);
   await signIn(page, openApp, 'fresh-pass-1');
-  await openEntries(page, servers.appURL, servers.sandboxURL, os);
   await signOut(page);
 });
