@@ -181,7 +181,8 @@ interface Absent {
 }
 
 const opens = <P extends object | undefined = undefined>(): Present<P> => ({ present: true });
-const absent: Absent = { present: false };
+/** The mark of a screen not built yet; every screen of the table is built now. */
+export const absent: Absent = { present: false };
 
 export const SCREEN_TABLE = {
   SplashScreen: opens(),
