@@ -41,7 +41,8 @@ export function usePopup(navigator: Navigator) {
     (afterGone?: () => void): boolean => {
       if (!shown.current) return false;
       shown.current = false;
-      navigator.dismissModal(afterGone ? { onDismissed: afterGone } : undefined);
+      if (afterGone) navigator.dismissModal({ onDismissed: afterGone });
+      else navigator.dismissModal();
       return true;
     },
     [navigator],
