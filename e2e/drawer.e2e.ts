@@ -85,6 +85,10 @@ test('the drawer shows the pro and every entry, opens by the button and the edge
     drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: label, exact: true }).click();
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    // Settings has no page; the others wait for theirs to have loaded.
+    if (label !== 'Settings') {
+      await expect(page.frameLocator('iframe[title="web page"]').getByRole('heading').first()).toBeVisible();
+    }
     await expect(page.getByText('Loading...')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByRole('heading', { name: title, exact: true })).toHaveCount(0);
