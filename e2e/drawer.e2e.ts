@@ -1,19 +1,23 @@
 // The side drawer in Chromium against the sandbox, as each phone: opened by the side-menu button
 // and by a drag from the edge, each entry that opens a screen visited and left again, the contact
-// and help pop-ups with the services they lead to, and sign-out, after which nothing of the
-// account is left. A screenshot of the drawer goes to the test output.
+// and help pop-ups with the services they lead to, the avatar through the logo crop, a pro without
+// a profile, and sign-out, after which nothing of the account is left. A screenshot of the drawer goes to the test output.
 import { test, expect, type Page } from './fixtures';
 import {
   drawerOpen,
+  NEW_PRO,
   openDrawer,
   PRO,
   screenOf,
   settled,
   signInChoiceReady,
   signInToDashboard,
+  signInToNewProfileForm,
   withoutDirectRequests,
 } from './app';
 import { holdStore, savedAccounts, storeState } from './appState';
+// @ts-expect-error plain JavaScript modules of the development servers
+import { makePng } from '../sandbox/lib/png.mjs';
 
 test.beforeEach(({ sandbox }) => withoutDirectRequests(sandbox));
 
@@ -192,4 +196,78 @@ test('sign-out from the drawer lands on the sign-in choice with nothing of the a
   await page.reload();
   await signInChoiceReady(page);
   await expect(screenOf(page, 'Dashboard')).toHaveCount(0);
+});
+
+test('the avatar takes a photo cut square by the logo crop and keeps it only while this drawer lives', async ({
+  page,
+  openApp,
+}) => {
+  await signInToDashboard(page, openApp);
+  let drawer = await openDrawer(page);
+  const avatar = drawer.getByRole('button', { name: 'Profile picture' });
+  await expect(avatar.locator('img')).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await avatar.click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: makePng(800, 600, [200, 40, 90]) });
+  const crop = screenOf(page, 'LogoPhoto');
+  await expect(crop.getByText('Edit Logo Photo')).toBeVisible();
+  await expect(crop.getByTestId('crop-frame')).toBeVisible();
+  await settled(page);
+  await crop.getByRole('button', { name: 'SAVE' }).click();
+  await expect(crop).toHaveCount(0);
+  // The drawer stayed open under the crop and shows the square.
+  await expect(drawerOpen(page)).toBeVisible();
+  await expect(avatar.locator('img')).toHaveAttribute('src', /^blob:/);
+  const size = await avatar.locator('img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  });
+  // A square of the photo, however the phone measured it.
+  expect(size[0]).toBeGreaterThan(0);
+  expect(size[1]).toBe(size[0]);
+
+  // A restart builds a new drawer, with an empty avatar.
+  await page.reload();
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  drawer = await openDrawer(page);
+  await expect(drawer.getByRole('button', { name: 'Profile picture' }).locator('img')).toHaveCount(0);
+});
+
+test('a pro without a profile is offered only a new one, "Pro Dashboard" makes the dashboard the root, and the chat is the help desk\'s', async ({
+  page,
+  openApp,
+  os,
+}) => {
+  const form = await signInToNewProfileForm(page, openApp);
+  // On iOS the form is a modal over the dashboard, which the back button closes.
+  if (os === 'ios') {
+    await page.keyboard.press('Escape');
+    await expect(form).toHaveCount(0);
+    await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  }
+  await holdStore(page);
+  expect((await storeState(page)).dashboard.isRoot).toBe(false);
+  let drawer = await openDrawer(page);
+  await expect(drawer.getByText(NEW_PRO.email, { exact: true })).toBeVisible();
+  const labels = await drawer.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+  expect(labels.slice(labels.indexOf('Pro Dashboard') + 1, labels.indexOf('Settings'))).toEqual([
+    'Create a new profile',
+  ]);
+
+  await drawer.getByRole('button', { name: 'Help', exact: true }).click();
+  const help = page.getByRole('dialog', { name: 'How We Can Help You?' });
+  await help.getByRole('button', { name: 'Live Chat' }).click();
+  await expect(help).toHaveCount(0);
+  const chat = page.getByRole('dialog', { name: 'Tavimo Support' });
+  await expect(chat.getByText(`Chatting as `, { exact: false })).toBeVisible();
+  await chat.getByRole('button', { name: 'End chat' }).click();
+  await expect(chat).toHaveCount(0);
+
+  drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Pro Dashboard' }).click();
+  // A new dashboard replaces the stack (on iOS the old one slides away under it).
+  await expect(screenOf(page, 'Dashboard')).toHaveCount(1);
+  await expect(screenOf(page, 'Dashboard')).toBeVisible();
+  await expect(screenOf(page, 'CreateBusinessProfile')).toHaveCount(0);
+  expect((await storeState(page)).dashboard.isRoot).toBe(true);
 });
