@@ -131,6 +131,7 @@ describe('korvel.Drawer: the names it uses', () => {
     expect(userLines()).toEqual(lines);
     await waitFor(() => expect(messenger.state.attributes).toEqual({ email: 'ayu@example.com', name: chatName }));
     expect(messenger.state.identity).toEqual({ userId: '7' });
+    expect(messenger.callsOf('handlePushMessage')).toEqual([[]]);
   });
 
   it('the empty user of a signed-out store draws an empty header and identifies nobody', async () => {
