@@ -41,7 +41,7 @@ export function usePopup(navigator: Navigator) {
     (afterGone?: () => void): boolean => {
       if (!shown.current) return false;
       shown.current = false;
-      if (afterGone) navigator.dismissModal({ onDismissed: afterGone });
+      if (typeof afterGone === 'function') navigator.dismissModal({ onDismissed: afterGone });
       else navigator.dismissModal();
       return true;
     },
