@@ -253,7 +253,9 @@ describe('korvel.ModalRejectExpress: sending through the rejection', () => {
     await press('Other');
     await typeReason('Site flooded');
     await press('CANCEL JOB');
-    await waitFor(() => expect(takeShown(shown)).toEqual([['Error', 'Too late to reject']]));
+    // Taking inside waitFor would lose a message to a poll that came too early.
+    await waitFor(() => expect(shown).not.toHaveLength(0));
+    expect(takeShown(shown)).toEqual([['Error', 'Too late to reject']]);
     expect(navigator.callsOf('dismissAllModals')).toEqual([]);
     expect(navigator.callsOf('showLightBox')).toHaveLength(1);
     expect(navigator.callsOf('dismissLightBox')).toHaveLength(1);
@@ -273,7 +275,8 @@ describe('korvel.ModalRejectExpress: sending through the rejection', () => {
     await addProof(pending, 1);
     await act(async () => pending[0].done());
     await press('CANCEL JOB');
-    await waitFor(() => expect(takeShown(shown)).toEqual([['Error', 'Internal server error']]));
+    await waitFor(() => expect(shown).not.toHaveLength(0));
+    expect(takeShown(shown)).toEqual([['Error', 'Internal server error']]);
     expect(net.find('reject_express')).toEqual([]);
     expect(navigator.callsOf('dismissLightBox')).toHaveLength(1);
     expect(proofSources()).toHaveLength(1);
