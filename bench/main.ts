@@ -259,7 +259,11 @@ async function sendQuote(run: Run, photo: Buffer): Promise<QuoteSample> {
   await freshSandbox(run);
   const { context, page } = await signedInDashboard(run);
   try {
-    await screenOf(page, 'Dashboard').getByText(quotedCustomer, { exact: true }).click();
+    // The Quoted and Active tabs are drawn beside it and may name the same customer.
+    await screenOf(page, 'Dashboard')
+      .getByRole('tabpanel', { name: 'Open' })
+      .getByText(quotedCustomer, { exact: true })
+      .click();
     const screen = screenOf(page, 'Request');
     await screen.getByRole('button', { name: 'SUBMIT QUOTE' }).waitFor();
     await settle(page, 1200);

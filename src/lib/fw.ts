@@ -98,6 +98,11 @@ function hasField(body: unknown): boolean {
   return Object.keys(body).length > 0;
 }
 
+// GETs on the wire, by address and headers (the token rides in one or the other). A second
+// identical GET while one runs waits for that one's reply instead of sending its own; the entry
+// goes as the reply settles, so a later GET always goes out afresh.
+const getsInFlight = new Map<string, Promise<unknown>>();
+
 function get(
   url: string,
   params: readonly Param[] = [],
@@ -110,7 +115,17 @@ function get(
     headers.pragma = 'no-cache';
     headers['cache-control'] = 'no-cache';
   }
-  return send('GET', address, { headers });
+  const key = JSON.stringify([address, Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))]);
+  const running = getsInFlight.get(key);
+  if (running) return running;
+  const sent = send('GET', address, { headers });
+  getsInFlight.set(key, sent);
+  // Registered before any caller's own handlers, so the entry is gone when the first of them runs.
+  const forget = () => {
+    if (getsInFlight.get(key) === sent) getsInFlight.delete(key);
+  };
+  sent.then(forget, forget);
+  return sent;
 }
 
 function post(url: string, body: object = {}, params: readonly Param[] = []): Promise<unknown> {

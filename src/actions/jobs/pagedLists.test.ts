@@ -340,3 +340,47 @@ describe('dashboard list requests', () => {
     expect(queryParam(url, 'request[keyword]')).toBe('tile');
   });
 });
+
+describe('loads that fall together', () => {
+  const refresh = (keyword = '') => getOpenList(keyword, '', '', '', false, true);
+
+  it('share the identical request on its way, each with its own actions; a later load asks afresh', async () => {
+    const { net, store } = setup();
+    net.on('GET', '/pro_dashboards/list.json', { json: { requests: [A, B] }, delayMs: 5 });
+
+    await Promise.all([store.dispatch(refresh()), store.dispatch(refresh()), store.dispatch(refresh('tile'))]);
+
+    expect(net.requests.map((r) => queryParam(r.url, 'keyword'))).toEqual(['', 'tile']);
+    expect(store.dispatchedTypes()).toEqual([
+      'GET_OPEN_LIST_REQUEST',
+      'GET_OPEN_LIST_REQUEST',
+      'GET_OPEN_LIST_REQUEST',
+      'GET_OPEN_LIST',
+      'GET_OPEN_LIST',
+      'GET_OPEN_LIST',
+    ]);
+    expect(store.getState().dashboard.open_list).toEqual([A, B]);
+
+    await store.dispatch(refresh());
+    expect(net.requests).toHaveLength(3);
+  });
+
+  it('a failure of the shared request reaches both', async () => {
+    const { net, store } = setup();
+    net.on('GET', '/pro_dashboards/list.json', { networkError: 'Network request failed', delayMs: 5 });
+
+    await Promise.all([store.dispatch(refresh()), store.dispatch(refresh())]);
+
+    expect(net.requests).toHaveLength(1);
+    expect(store.dispatchedTypes()).toEqual([
+      'GET_OPEN_LIST_REQUEST',
+      'GET_OPEN_LIST_REQUEST',
+      'GET_OPEN_LIST_FAILED',
+      'GET_OPEN_LIST_FAILED',
+    ]);
+    expect(shownToasts()).toEqual([
+      ['Error', 'Network request failed'],
+      ['Error', 'Network request failed'],
+    ]);
+  });
+});

@@ -162,13 +162,19 @@ describe('korvel.Dashboard', () => {
   it('refreshes all three lists and the profiles on each appearance, without a second profile load', async () => {
     const { navigator, store } = await openDashboard();
     let from = net.requests.length;
+    const actionsFrom = store.dispatched.length;
     await appear(navigator);
     let names = sent(from);
     expect(count(names, 'quoted:1')).toBe(1);
     expect(count(names, 'active:1')).toBe(1);
-    // With rows on show the Open list scrolls to the top and loads once more, checking again.
-    expect(count(names, 'open:1')).toBe(2);
-    expect(count(names, 'direct')).toBe(2);
+    // With rows on show the Open list scrolls to the top and loads once more, checking again: the
+    // second load and check share the requests still on their way, and each takes its own steps.
+    expect(count(names, 'open:1')).toBe(1);
+    expect(count(names, 'direct')).toBe(1);
+    const types_ = store.dispatched.slice(actionsFrom).map((a) => a.type);
+    expect(count(types_, types.GET_OPEN_LIST_REQUEST)).toBe(2);
+    expect(count(types_, types.GET_OPEN_LIST)).toBe(2);
+    expect(count(types_, types.LOAD_DIRECT_REQUEST_REQUEST)).toBe(2);
     expect(count(names, 'profiles')).toBe(1);
 
     act(() => void store.dispatch({ type: types.LOAD_BUSINESS_PROFILE_REQUEST }));

@@ -86,9 +86,11 @@ describe('Open tab', () => {
     expect(screen.getAllByText(/^Customer \d+$/).length).toBeLessThan(30);
   });
 
-  it('a tap opens the request with the list entry itself; scrolling to the top reloads and checks again', () => {
+  it('a tap opens the request with the list entry itself; scrolling to the top reloads and checks again', async () => {
     const list = rows(3);
     const { navigator, handles, loadData, unmount } = openTab({ open_list: list });
+    // The first check has answered, so the next is a request of its own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     fireEvent.click(screen.getByText('Customer 1'));
     expect(navigator.callsOf('showModal')).toEqual([
       [
