@@ -48,6 +48,40 @@ export async function decode(blob: Blob): Promise<Decoded> {
   return decodeWithElement(blob);
 }
 
+// A picture just picked is resized or cut straight after: the picker's decode, which gave its
+// size, is held a moment for that step instead of decoding the file a second time. Few are held,
+// briefly, as a decoded photo takes tens of megabytes.
+const HELD_MAX = 5;
+const HELD_MS = 5000;
+const held = new Map<Blob, { picture: Decoded; timer: ReturnType<typeof setTimeout> }>();
+
+function release(blob: Blob): void {
+  const entry = held.get(blob);
+  if (!entry) return;
+  held.delete(blob);
+  clearTimeout(entry.timer);
+  entry.picture.close();
+}
+
+/** Keeps the decode of `blob` for the next `takeDecoded(blob)`, which then owns it. */
+export function holdDecoded(blob: Blob, picture: Decoded): void {
+  release(blob);
+  held.set(blob, { picture, timer: setTimeout(() => release(blob), HELD_MS) });
+  for (const oldest of held.keys()) {
+    if (held.size <= HELD_MAX) break;
+    release(oldest);
+  }
+}
+
+/** The held decode of `blob` or a fresh one; the caller closes it. */
+export async function takeDecoded(blob: Blob): Promise<Decoded> {
+  const entry = held.get(blob);
+  if (!entry) return decode(blob);
+  held.delete(blob);
+  clearTimeout(entry.timer);
+  return entry.picture;
+}
+
 export type OutputType = 'image/jpeg' | 'image/png';
 
 /** Draws the plan onto a new canvas and encodes it. */

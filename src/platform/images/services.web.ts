@@ -1,7 +1,7 @@
 // Browser implementations of the image and file services: pickers through the
 // file chooser, decoding, canvas and blob: addresses.
 
-import { decode, render, type OutputType } from './canvas.web';
+import { decode, holdDecoded, render, takeDecoded, type OutputType } from './canvas.web';
 import { chooseFiles, hasCamera, typeOf } from './chooser.web';
 import { base64Of, keepFile, nameFromAddress, readBlob } from './files.web';
 import { cropRegion, fitWithin, placeInto } from './geometry';
@@ -41,21 +41,38 @@ async function sizeOf(blob: Blob): Promise<ImageSize> {
   }
 }
 
+/** The size of a picked picture, its decode held for the resize or cut that follows. */
+async function pickedSizeOf(blob: Blob): Promise<ImageSize> {
+  const picture = await decode(blob);
+  holdDecoded(blob, picture);
+  return { width: picture.width, height: picture.height };
+}
+
 function jpegName(name: string): string {
   return `${name.replace(/\.[^./]*$/, '') || 'image'}.jpg`;
 }
 
-// A picture made smaller than its box, as the phone's camera does with a maximum size.
-async function scaleDown(blob: Blob, name: string, options: ImagePickerOptions): Promise<{ blob: Blob; name: string }> {
-  if (!options.maxWidth && !options.maxHeight) return { blob, name };
+// A picture made smaller than its box, as the phone's camera does with a maximum size; else the
+// picture as it is. Either way decoded once, for its size: the decode of a picture kept as it is
+// waits for the resize that follows.
+async function scaleDown(
+  blob: Blob,
+  name: string,
+  options: ImagePickerOptions,
+): Promise<{ blob: Blob; name: string; size: ImageSize }> {
   const picture = await decode(blob);
+  const size = { width: picture.width, height: picture.height };
+  const maxWidth = options.maxWidth || picture.width;
+  const maxHeight = options.maxHeight || picture.height;
+  if (picture.width <= maxWidth && picture.height <= maxHeight) {
+    holdDecoded(blob, picture);
+    return { blob, name, size };
+  }
   try {
-    const maxWidth = options.maxWidth || picture.width;
-    const maxHeight = options.maxHeight || picture.height;
-    if (picture.width <= maxWidth && picture.height <= maxHeight) return { blob, name };
     const output = fitWithin(picture.width, picture.height, maxWidth, maxHeight);
     const plan = placeInto({ x: 0, y: 0, width: picture.width, height: picture.height }, output, 'stretch');
-    return { blob: await render(picture, plan, 'image/jpeg', options.quality ?? 1), name: jpegName(name) };
+    const scaled = await render(picture, plan, 'image/jpeg', options.quality ?? 1);
+    return { blob: scaled, name: jpegName(name), size: output };
   } finally {
     picture.close();
   }
@@ -69,20 +86,20 @@ async function pickOne(
   if (!files) return { didCancel: true };
   try {
     const file = files[0];
-    const scaled = await scaleDown(file, file.name || 'image.jpg', options);
-    const type = scaled.blob === file ? typeOf(file, 'image/jpeg') : 'image/jpeg';
-    const typed = scaled.blob.type === type ? scaled.blob : new Blob([scaled.blob], { type });
-    const size = await sizeOf(typed);
-    const kept = keepFile(typed, scaled.name, options.storageOptions?.path || 'images');
+    const type = typeOf(file, 'image/jpeg');
+    // Typed before decoding, so the held decode belongs to the very blob that is kept.
+    const typedFile = file.type === type ? file : new Blob([file], { type });
+    const scaled = await scaleDown(typedFile, file.name || 'image.jpg', options);
+    const kept = keepFile(scaled.blob, scaled.name, options.storageOptions?.path || 'images');
     return {
       didCancel: false,
       uri: kept.uri,
       path: kept.path,
-      type,
+      type: scaled.blob === typedFile ? type : 'image/jpeg',
       fileName: scaled.name,
-      fileSize: typed.size,
-      width: size.width,
-      height: size.height,
+      fileSize: scaled.blob.size,
+      width: scaled.size.width,
+      height: scaled.size.height,
       // The browser decodes pictures upright, so nothing lies turned.
       originalRotation: 0,
     };
@@ -109,21 +126,22 @@ export function createGalleryPicker(): GalleryPickerService {
     async openPicker(options = {}) {
       const files = await chooseFiles({ accept: 'image/*', multiple: options.multiple === true });
       if (!files) throw cancelled(GALLERY_PICKER_CANCELLED, 'User cancelled image selection');
-      const images: GalleryImage[] = [];
-      for (const file of files) {
-        const mime = typeOf(file, 'image/jpeg');
-        const size = await sizeOf(file);
-        const kept = keepFile(file, file.name || 'image.jpg');
-        images.push({
-          path: kept.uri,
-          mime,
-          filename: file.name || kept.name,
-          size: file.size,
-          width: size.width,
-          height: size.height,
-        });
-      }
-      return images;
+      // Decoded side by side, each decode held for the resize that follows.
+      return Promise.all(
+        files.map(async (file): Promise<GalleryImage> => {
+          const mime = typeOf(file, 'image/jpeg');
+          const size = await pickedSizeOf(file);
+          const kept = keepFile(file, file.name || 'image.jpg');
+          return {
+            path: kept.uri,
+            mime,
+            filename: file.name || kept.name,
+            size: file.size,
+            width: size.width,
+            height: size.height,
+          };
+        }),
+      );
     },
   };
 }
@@ -162,7 +180,7 @@ export function createImageEditor(): ImageEditorService {
   return {
     async cropImage(uri: string, crop: CropData) {
       const blob = await readBlob(uri);
-      const picture = await decode(blob);
+      const picture = await takeDecoded(blob);
       try {
         const region = cropRegion(picture.width, picture.height, crop);
         const plan = placeInto(region, crop.displaySize ?? region, crop.resizeMode ?? 'contain');
@@ -179,7 +197,7 @@ export function createImageEditor(): ImageEditorService {
 export function createImageResizer(): ImageResizerService {
   return {
     async createResizedImage(uri, maxWidth, maxHeight, format, quality): Promise<ResizedImage> {
-      const picture = await decode(await readBlob(uri));
+      const picture = await takeDecoded(await readBlob(uri));
       try {
         const output = fitWithin(picture.width, picture.height, maxWidth, maxHeight);
         const plan = placeInto({ x: 0, y: 0, width: picture.width, height: picture.height }, output, 'stretch');
