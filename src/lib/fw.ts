@@ -2,7 +2,7 @@
 // endpoint template, set the headers, write one log line and check the reply.
 import { config } from './config';
 import type { ConfigKey } from './configKeys';
-import type { MultipartForm } from './multipart';
+import type { MultipartForm, PreparedBody } from './multipart';
 import { prepareMultipart } from './multipartBody';
 
 export { MultipartForm } from './multipart';
@@ -150,8 +150,7 @@ function del(url: string, body: object = {}, params: readonly Param[] = []): Pro
   });
 }
 
-async function multipart(method: 'POST' | 'PUT', url: string, formData: MultipartForm | FormData): Promise<unknown> {
-  const prepared = await prepareMultipart(formData);
+async function sendMultipart(method: 'POST' | 'PUT', url: string, prepared: PreparedBody): Promise<unknown> {
   // Logged only now: a part that cannot be read sends nothing.
   log('MULTIPART', url);
   const reply = await fetch(url, {
@@ -160,6 +159,18 @@ async function multipart(method: 'POST' | 'PUT', url: string, formData: Multipar
     body: prepared.body,
   });
   return handleResponse(reply);
+}
+
+function multipart(method: 'POST' | 'PUT', url: string, formData: MultipartForm | FormData): Promise<unknown> {
+  let prepared: PreparedBody | Promise<PreparedBody>;
+  try {
+    prepared = prepareMultipart(formData);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  // Parts at hand leave in the caller's own step, before anything it set off gets to draw.
+  if (prepared instanceof Promise) return prepared.then((body) => sendMultipart(method, url, body));
+  return sendMultipart(method, url, prepared);
 }
 
 export const fw = { get, post, put, del, multipart, handleResponse };

@@ -35,5 +35,8 @@ export interface PreparedBody {
   headers: Record<string, string>;
 }
 
-/** What each platform's multipartBody module provides. */
-export type PrepareMultipart = (form: MultipartForm | FormData) => Promise<PreparedBody>;
+/**
+ * What each platform's multipartBody module provides: the body at once when every part is at hand
+ * (so the request leaves in the caller's own step), else once the parts have been read.
+ */
+export type PrepareMultipart = (form: MultipartForm | FormData) => PreparedBody | Promise<PreparedBody>;

@@ -2,7 +2,7 @@
 // address and completes the multipart content type with its boundary.
 import type { PrepareMultipart } from './multipart';
 
-export const prepareMultipart: PrepareMultipart = async (form) => {
+export const prepareMultipart: PrepareMultipart = (form) => {
   if (form instanceof FormData) return { body: form, headers: { 'Content-Type': 'multipart/form-data' } };
   const body = new FormData();
   // The native FormData takes {uri, type, name} records as file parts.

@@ -1,7 +1,8 @@
 // Browser build: a file part named by address (blob:, data: or http) is read
 // into a real file, and the content type is left to the browser, which adds
 // the boundary itself (a hand-set "multipart/form-data" would lack it).
-import { isFilePart, type FilePart, type PrepareMultipart } from './multipart';
+import { keptBlob } from '../platform/images/files.web';
+import { isFilePart, type FilePart, type MultipartForm, type PreparedBody, type PrepareMultipart } from './multipart';
 
 function decodeDataAddress(uri: string, fallbackType: string): Blob {
   const comma = uri.indexOf(',');
@@ -18,20 +19,25 @@ function decodeDataAddress(uri: string, fallbackType: string): Blob {
   return new Blob([decodeURIComponent(payload)], { type });
 }
 
-async function readFilePart(part: FilePart): Promise<File> {
+// A file the app keeps is at hand as it is: it goes into the body without being read here, and
+// the browser reads it once, as the request goes out.
+function fileAtHand(part: FilePart): File | undefined {
   if (part.uri.startsWith('data:')) {
     const blob = decodeDataAddress(part.uri, part.type);
     return new File([blob], part.name, { type: part.type || blob.type });
   }
+  const kept = keptBlob(part.uri);
+  return kept ? new File([kept], part.name, { type: part.type || kept.type }) : undefined;
+}
+
+async function readFilePart(part: FilePart): Promise<File> {
   const reply = await fetch(part.uri);
   if (!reply.ok) throw new Error(`Could not read ${part.name}`);
   const bytes = await reply.arrayBuffer();
   return new File([bytes], part.name, { type: part.type || reply.headers.get('content-type') || '' });
 }
 
-export const prepareMultipart: PrepareMultipart = async (form) => {
-  if (form instanceof FormData) return { body: form, headers: {} };
-  const files = await Promise.all(form.parts.map(([, value]) => (isFilePart(value) ? readFilePart(value) : null)));
+function bodyOf(form: MultipartForm, files: readonly (File | null)[]): PreparedBody {
   const body = new FormData();
   form.parts.forEach(([name, value], i) => {
     const file = files[i];
@@ -40,4 +46,13 @@ export const prepareMultipart: PrepareMultipart = async (form) => {
     else body.append(name, value as Blob);
   });
   return { body, headers: {} };
+}
+
+export const prepareMultipart: PrepareMultipart = (form) => {
+  if (form instanceof FormData) return { body: form, headers: {} };
+  const atHand = form.parts.map(([, value]) => (isFilePart(value) ? (fileAtHand(value) ?? value) : null));
+  if (atHand.every((file) => !isFilePart(file))) return bodyOf(form, atHand as (File | null)[]);
+  return Promise.all(atHand.map((file) => (isFilePart(file) ? readFilePart(file) : file))).then((files) =>
+    bodyOf(form, files),
+  );
 };

@@ -40,12 +40,18 @@ function decodeDataAddress(address: string): Blob {
   return new Blob([bytes], { type });
 }
 
+/** The file kept at an address or path, when it is one the app keeps. */
+export function keptBlob(address: string): Blob | undefined {
+  const bare = address.startsWith('file://') ? address.slice('file://'.length) : address;
+  return kept.get(address) ?? kept.get(bare);
+}
+
 /** The content of the file at an address or path. */
 export async function readBlob(address: string): Promise<Blob> {
   if (typeof address !== 'string' || address === '') throw new Error('No file address given');
-  const bare = address.startsWith('file://') ? address.slice('file://'.length) : address;
-  const known = kept.get(address) ?? kept.get(bare);
+  const known = keptBlob(address);
   if (known) return known;
+  const bare = address.startsWith('file://') ? address.slice('file://'.length) : address;
   if (bare.startsWith('data:')) return decodeDataAddress(bare);
   if (/^(blob:|https?:)/i.test(bare)) {
     const reply = await fetch(bare);
