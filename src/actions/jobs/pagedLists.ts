@@ -113,7 +113,8 @@ async function loadPaged<Row>(
   // The rows of a pro who has signed out are not the next one's.
   if (!session.isCurrent()) return;
 
-  const { rows } = reply;
+  const { rows: fetched } = reply;
+  const rows = fetched && page === 1 ? keepEqualRows(spec.list(dashboard()), fetched) : fetched;
   if (rows && rows.length > 0) {
     if (options.reset) {
       dispatch(spec.store(rows, 1));
@@ -156,6 +157,28 @@ async function loadPaged<Row>(
   }
   dispatch(spec.end);
   dispatch(spec.failed);
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every(
+    (key) =>
+      Object.hasOwn(b, key) && sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/**
+ * The fetched rows, each replaced by the stored row at its place when the two are equal: a reload
+ * that brings the rows on show again leaves their cards as they are drawn.
+ */
+function keepEqualRows<Row>(stored: readonly Row[], fetched: Row[]): Row[] {
+  if (!Array.isArray(stored) || stored.length === 0) return fetched;
+  return fetched.map((row, i) => (i < stored.length && sameValue(stored[i], row) ? stored[i] : row));
 }
 
 function readFlat(reply: unknown): ListReply<RequestListItem> {

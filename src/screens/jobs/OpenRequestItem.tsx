@@ -27,6 +27,21 @@ function quoteCount(v: unknown): number | undefined {
   return Number.isFinite(n) && n >= 0 ? n : undefined;
 }
 
+// Of the list only the last row's place matters, so a new page redraws no card already drawn
+// but the one that stops being last.
+const isLast = (props: OpenRequestItemProps) => props.index === props.open_list.length - 1;
+
+function drawsTheSame(a: OpenRequestItemProps, b: OpenRequestItemProps): boolean {
+  return (
+    a.item === b.item &&
+    a.index === b.index &&
+    isLast(a) === isLast(b) &&
+    a.action === b.action &&
+    a.ignoreReadStatus === b.ignoreReadStatus &&
+    a.roundedCorner === b.roundedCorner
+  );
+}
+
 export const OpenRequestItem = memo(function OpenRequestItem({
   item,
   index,
@@ -70,7 +85,7 @@ export const OpenRequestItem = memo(function OpenRequestItem({
       ) : null}
     </CardFrame>
   );
-});
+}, drawsTheSame);
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 10 },
