@@ -9,7 +9,7 @@ import { ms } from '../../lib/scale';
 import type { Id, RequestListItem } from '../../types/jobs';
 import { JobCard } from './JobCard';
 import { requestTagLabels } from './RequestTag';
-import { needsLineParts } from './requestCard';
+import { drawsTheSame, needsLineParts } from './requestCard';
 
 /** Where the job's completion stands: not asked, asked and awaiting the server, accepted by it. */
 export type CompletionState = 'no' | 'yes' | 'done';
@@ -89,7 +89,7 @@ export const ActiveRequestItem = memo(function ActiveRequestItem({
       </View>
     </JobCard>
   );
-});
+}, drawsTheSame<ActiveRequestItemProps>('active_list'));
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', paddingHorizontal: 14, paddingBottom: 10 },

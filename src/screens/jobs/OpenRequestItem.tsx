@@ -7,7 +7,7 @@ import { UniText } from '../../components/UniText';
 import { ms } from '../../lib/scale';
 import type { RequestListItem } from '../../types/jobs';
 import { RequestTags } from './RequestTag';
-import { CardFrame, Figure, LocationLine, NeedsLine, present } from './requestCard';
+import { CardFrame, drawsTheSame, Figure, LocationLine, NeedsLine, present } from './requestCard';
 
 export interface OpenRequestItemProps {
   item: RequestListItem;
@@ -25,21 +25,6 @@ function quoteCount(v: unknown): number | undefined {
   if (!present(v)) return undefined;
   const n = Number(v);
   return Number.isFinite(n) && n >= 0 ? n : undefined;
-}
-
-// Of the list only the last row's place matters, so a new page redraws no card already drawn
-// but the one that stops being last.
-const isLast = (props: OpenRequestItemProps) => props.index === props.open_list.length - 1;
-
-function drawsTheSame(a: OpenRequestItemProps, b: OpenRequestItemProps): boolean {
-  return (
-    a.item === b.item &&
-    a.index === b.index &&
-    isLast(a) === isLast(b) &&
-    a.action === b.action &&
-    a.ignoreReadStatus === b.ignoreReadStatus &&
-    a.roundedCorner === b.roundedCorner
-  );
 }
 
 export const OpenRequestItem = memo(function OpenRequestItem({
@@ -85,7 +70,7 @@ export const OpenRequestItem = memo(function OpenRequestItem({
       ) : null}
     </CardFrame>
   );
-}, drawsTheSame);
+}, drawsTheSame<OpenRequestItemProps>('open_list'));
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 10 },

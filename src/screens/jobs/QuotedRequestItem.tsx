@@ -5,7 +5,7 @@ import { colors } from '../../constants/colors';
 import type { Id, RequestListItem } from '../../types/jobs';
 import { JobCard } from './JobCard';
 import { requestTagLabels } from './RequestTag';
-import { needsLineParts } from './requestCard';
+import { drawsTheSame, needsLineParts } from './requestCard';
 
 export interface QuotedRequestItemProps {
   item: RequestListItem;
@@ -43,4 +43,4 @@ export const QuotedRequestItem = memo(function QuotedRequestItem({
       budget={item.express_request === true ? undefined : item.budget}
     />
   );
-});
+}, drawsTheSame<QuotedRequestItemProps>('quoted_list'));

@@ -96,6 +96,18 @@ export function CardFrame(props: {
   );
 }
 
+/**
+ * The memo test of a card that reads of its list only whether it is the last row: every other
+ * parameter the same, so a new page or a reload redraws no card already drawn but the one that
+ * stops being last.
+ */
+export function drawsTheSame<P extends { index: number }>(list: keyof P) {
+  const isLast = (props: P) => props.index === (props[list] as readonly unknown[]).length - 1;
+  return (a: P, b: P): boolean =>
+    isLast(a) === isLast(b) &&
+    (Object.keys({ ...a, ...b }) as (keyof P)[]).every((key) => key === list || Object.is(a[key], b[key]));
+}
+
 /** The gaps around card `index` of `length`: wider at the list's two ends. */
 export function cardGap(index: number, length: number): ViewStyle {
   return { marginTop: index === 0 ? 12 : 6, marginBottom: index === length - 1 ? 12 : 0 };
