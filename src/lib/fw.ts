@@ -103,6 +103,11 @@ function hasField(body: unknown): boolean {
 // goes as the reply settles, so a later GET always goes out afresh.
 const getsInFlight = new Map<string, Promise<unknown>>();
 
+/** Test hook: forgets the GETs on their way, so one a test left unanswered is not shared by the next. */
+export function forgetSharedGetsForTesting(): void {
+  getsInFlight.clear();
+}
+
 function get(
   url: string,
   params: readonly Param[] = [],
