@@ -1,16 +1,7 @@
 // A paged list of job cards with pull-to-refresh and its footer, or, without rows, the empty text.
 // Only the cards near the viewport are drawn, so long lists scroll as lightly as short ones.
-import { forwardRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type RefreshControlProps,
-} from 'react-native';
+import { forwardRef, type ReactElement, type ReactNode, type Ref } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { colors } from '../../constants/colors';
 import { UniText } from '../../components/UniText';
 import { textOf } from '../../lib/reply';
@@ -19,8 +10,8 @@ import { RefreshControl } from '../../platform/refresh';
 
 /** Rows drawn before the first scroll. */
 export const INITIAL_ROWS = 3;
-/** Screens' worth of rows kept drawn around the viewport: half a screen before it and after it. */
-export const WINDOW_SCREENS = 2;
+/** Screens' worth of rows kept drawn around the viewport. */
+export const WINDOW_SCREENS = 5;
 
 export interface PagedJobListProps<Row> {
   rows: readonly Row[] | null | undefined;
@@ -92,41 +83,22 @@ function PagedJobListInner<Row>(props: PagedJobListProps<Row>, ref: Ref<FlatList
       </ScrollView>
     );
   }
-  return <WindowedRows {...props} rows={rows} refresh={refresh} listRef={ref} />;
-}
-
-function WindowedRows<Row>(
-  props: PagedJobListProps<Row> & {
-    rows: readonly Row[];
-    refresh: ReactElement<RefreshControlProps>;
-    listRef: Ref<FlatList<Row>>;
-  },
-) {
-  // The list keeps its first rows drawn wherever it is scrolled, as long as it is told to draw
-  // them first; once it has been scrolled they go and come with the window like the others.
-  const [firstRowsHeld, setFirstRowsHeld] = useState(true);
-  const onScroll = firstRowsHeld
-    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        if (event.nativeEvent.contentOffset.y > 0) setFirstRowsHeld(false);
-      }
-    : undefined;
   return (
     <FlatList
-      ref={props.listRef}
+      ref={ref}
       style={styles.fill}
-      data={props.rows}
+      data={rows}
       keyExtractor={props.keyExtractor}
       extraData={props.extraData}
       renderItem={props.renderItem}
-      initialNumToRender={firstRowsHeld ? INITIAL_ROWS : 0}
+      initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={5}
       windowSize={WINDOW_SCREENS}
-      onScroll={onScroll}
       onEndReachedThreshold={0.5}
       onEndReached={props.onEndReached}
       ListHeaderComponent={props.header}
       ListFooterComponent={<ListFooter loading={props.pageLoading} ended={props.ended} />}
-      refreshControl={props.refresh}
+      refreshControl={refresh}
     />
   );
 }
