@@ -119,11 +119,12 @@ test('meets the direct-request pop-up once, opens a listed request and, once clo
   expect(close.query?.['request[quote_request_ids][]']).toEqual(['5003', '5012', '5027']);
 
   // The server no longer lists them: a refresh brings no pop-up.
+  const checked = (await sandbox.requests({ name: 'API_LOAD_DIRECT_REQUEST' })).length;
   await page.getByRole('tab', { name: 'Quoted' }).click();
   await page.getByRole('tab', { name: 'Open' }).click();
   await expect
     .poll(async () => (await sandbox.requests({ name: 'API_LOAD_DIRECT_REQUEST' })).length)
-    .toBeGreaterThan(3);
+    .toBeGreaterThan(checked);
   await page.waitForTimeout(500);
   await expect(popup(page)).toHaveCount(0);
 });
