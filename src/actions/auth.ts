@@ -80,14 +80,25 @@ function withoutProfileRoot(): SingleScreenAppOptions {
 // ---------------------------------------------------------------- actions
 
 /** Restores a saved session into the store, or leads to the sign-in choice. */
+function savedAccount() {
+  try {
+    return localDatabase.query(queries.signedInAccounts)[0];
+  } catch (e) {
+    console.warn('Saved session could not be read', e);
+    return undefined;
+  }
+}
+
+/** The screens `checkAuth` will show, so that their code can load while the version check runs. */
+export function checkAuthScreens(): string[] {
+  if (!savedAccount()) return [screens.Main];
+  const root = roots.restoredDashboard();
+  return root.drawer?.left ? [root.screen.screen, root.drawer.left.screen] : [root.screen.screen];
+}
+
 function checkAuth(navigator: Navigator): AppThunk {
   return (dispatch) => {
-    let saved;
-    try {
-      saved = localDatabase.query(queries.signedInAccounts)[0];
-    } catch (e) {
-      console.warn('Saved session could not be read', e);
-    }
+    const saved = savedAccount();
     if (saved) {
       dispatch({ type: types.SET_ACCOUNT, account: saved });
       dispatch({ type: types.SET_ROOT });

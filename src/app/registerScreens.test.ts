@@ -10,16 +10,17 @@ import { absentScreens, ALL_SCREEN_IDS, PRESENT_SCREEN_IDS } from './screens';
 afterEach(() => vi.restoreAllMocks());
 
 describe('the screen registry', () => {
-  it("registers every present screen of the table once, in the table's order, with its component, and no absent one", () => {
-    const registered: { id: string; component: ComponentType<never> }[] = [];
+  it("registers every present screen of the table once, in the table's order, with its component, and no absent one", async () => {
+    const registered: { id: string; component: Promise<ComponentType<never>> }[] = [];
     vi.spyOn(Navigation, 'registerComponent').mockImplementation((id, getComponent) => {
-      registered.push({ id, component: getComponent() as ComponentType<never> });
+      // A screen whose code loads on demand hands over a promise of its component.
+      registered.push({ id, component: Promise.resolve(getComponent() as ComponentType<never>) });
     });
     const store = makeTestStore();
     registerScreens(store, Provider as StoreProvider<typeof store>);
 
     expect(registered.map((r) => r.id)).toEqual(PRESENT_SCREEN_IDS);
-    for (const { id, component } of registered) expect(component, id).toBeTypeOf('function');
+    for (const { id, component } of registered) expect(await component, id).toBeTypeOf('function');
     const ids = registered.map((r) => r.id);
     for (const id of Object.values(absentScreens)) expect(ids).not.toContain(id);
   });

@@ -1,4 +1,5 @@
 import { Provider } from 'react-redux';
+import { checkAuthScreens } from '../actions/auth';
 import { colors } from '../constants/colors';
 import { config } from '../lib/config';
 import { isIOS } from '../lib/platform';
@@ -35,4 +36,6 @@ export function startApp(): void {
   if (isIOS()) RNZendeskChat.setPrimaryColor(colors.MAROON);
 
   Navigation.startSingleScreenApp({ screen: { screen: screens.SplashScreen } });
+  // The splash hands over to one of these once the version check answers: load it meanwhile.
+  Navigation.preloadScreens(checkAuthScreens());
 }

@@ -14,7 +14,7 @@ import {
 import { PhoneFrame } from './PhoneFrame';
 import { containPlatformModals, isSyntheticBack, openDialogCount, openPlatformDialogs } from './platformModals';
 import type { ScreenRegistry } from './ScreenRegistry';
-import { ScreenBody, ScreenView, useScreenMount } from './ScreenView';
+import { ScreenBody, ScreenSlot, ScreenView, useScreenMount } from './ScreenView';
 
 // Hidden, but kept in place: a covered screen keeps its layout and scroll position.
 const HIDDEN = { visibility: 'hidden' } as unknown as ViewStyle;
@@ -98,7 +98,9 @@ function StackView({ core, registry, stack, hidden }: Shared & { stack: Stack; h
     <>
       {stack.screens.map((inst, i) => (
         <Layer key={inst.id} phase={inst.phase} transition={inst.transition} hidden={hidden || i < coveredFrom}>
-          <ScreenView core={core} registry={registry} inst={inst} rev={inst.rev} index={i} />
+          <ScreenSlot screen={inst.screen}>
+            <ScreenView core={core} registry={registry} inst={inst} rev={inst.rev} index={i} />
+          </ScreenSlot>
         </Layer>
       ))}
     </>
@@ -134,7 +136,9 @@ function DrawerView({ core, registry, drawer }: Shared & { drawer: DrawerLayer }
           { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }) }] },
         ]}
       >
-        <ScreenView core={core} registry={registry} inst={drawer.instance} rev={drawer.instance.rev} index={0} />
+        <ScreenSlot screen={drawer.instance.screen}>
+          <ScreenView core={core} registry={registry} inst={drawer.instance} rev={drawer.instance.rev} index={0} />
+        </ScreenSlot>
       </Animated.View>
     </View>
   );
@@ -156,9 +160,14 @@ function DrawerEdge({ core }: { core: NavigationCore }) {
   return <View style={styles.edge} {...responder.panHandlers} />;
 }
 
+// The box tells the core it is drawn once its screen is, after the screen's own effects.
+function LightBoxBody({ core, registry, layer }: Shared & { layer: LightBoxLayer }) {
+  useScreenMount(core, registry, layer.instance);
+  return <ScreenBody inst={layer.instance} registry={registry} />;
+}
+
 function LightBoxView({ core, registry, layer }: Shared & { layer: LightBoxLayer }) {
   const inst = layer.instance;
-  useScreenMount(core, inst);
   const { style } = layer;
   const blur =
     style.backgroundBlur && style.backgroundBlur !== 'none'
@@ -172,7 +181,9 @@ function LightBoxView({ core, registry, layer }: Shared & { layer: LightBoxLayer
         onPress={style.tapBackgroundToDismiss ? () => core.dismissLightBox() : undefined}
       />
       <View style={[styles.fill, styles.center]} pointerEvents="box-none">
-        <ScreenBody inst={inst} registry={registry} />
+        <ScreenSlot screen={inst.screen}>
+          <LightBoxBody core={core} registry={registry} layer={layer} />
+        </ScreenSlot>
       </View>
     </Layer>
   );

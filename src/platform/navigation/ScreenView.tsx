@@ -1,8 +1,8 @@
-import { Component, createElement, memo, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, memo, Suspense, use, useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavBar } from './NavBar';
 import type { NavigationCore, ScreenInstance } from './NavigationCore';
-import type { ScreenRegistry } from './ScreenRegistry';
+import type { ScreenEntry, ScreenRegistry } from './ScreenRegistry';
 import type { NavigatorButtons, NavigatorStyle } from './types';
 
 /** What a screen component may declare about itself, as static fields. */
@@ -38,6 +38,26 @@ function ScreenProblem({ title, detail }: { title: string; detail: string }) {
   );
 }
 
+/** The screen's registration with its component; suspends while the screen's code loads. */
+function useScreenEntry(registry: ScreenRegistry, screen: string): ScreenEntry | undefined {
+  const entry = registry.get(screen);
+  if (!entry?.pending) return entry;
+  const Component = use(entry.pending);
+  return { ...entry, Component, pending: undefined };
+}
+
+/**
+ * Where a screen is drawn: nothing shows until its code has loaded (screens load ahead, so this
+ * is rarely seen), and a load that fails shows as a screen that could not be shown.
+ */
+export function ScreenSlot({ screen, children }: { screen: string; children: ReactNode }) {
+  return (
+    <ScreenErrorBoundary screen={screen}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </ScreenErrorBoundary>
+  );
+}
+
 /** The screen's own component, drawn once per instance and bound to the store. */
 export const ScreenBody = memo(function ScreenBody({
   inst,
@@ -46,8 +66,8 @@ export const ScreenBody = memo(function ScreenBody({
   inst: ScreenInstance;
   registry: ScreenRegistry;
 }) {
-  const entry = registry.get(inst.screen);
-  if (!entry) {
+  const entry = useScreenEntry(registry, inst.screen);
+  if (!entry?.Component) {
     return <ScreenProblem title="Screen not available" detail={`"${inst.screen}" is not a registered screen.`} />;
   }
   const { Component: Screen, Provider, store } = entry;
@@ -63,16 +83,16 @@ export const ScreenBody = memo(function ScreenBody({
 });
 
 /** Tells the core once the screen is drawn; after the screen's own effects, so its listeners are in. */
-export function useScreenMount(core: NavigationCore, inst: ScreenInstance): void {
+export function useScreenMount(core: NavigationCore, registry: ScreenRegistry, inst: ScreenInstance): void {
   useEffect(() => {
     core.screenMounted(inst);
+    registry.drawn(inst.screen);
     return () => core.screenUnmounted(inst);
-  }, [core, inst]);
+  }, [core, registry, inst]);
 }
 
-export function staticsOf(registry: ScreenRegistry, screen: string): ScreenStatics {
-  const entry = registry.get(screen);
-  return (entry?.Component as ScreenStatics | undefined) ?? {};
+function useStatics(registry: ScreenRegistry, screen: string): ScreenStatics {
+  return (useScreenEntry(registry, screen)?.Component as ScreenStatics | undefined) ?? {};
 }
 
 export interface ScreenViewProps {
@@ -87,9 +107,9 @@ export interface ScreenViewProps {
 
 /** One screen with the platform bar above it (unless hidden); fills its parent. */
 export const ScreenView = memo(function ScreenView({ core, registry, inst, index }: ScreenViewProps) {
-  useScreenMount(core, inst);
+  useScreenMount(core, registry, inst);
 
-  const statics = staticsOf(registry, inst.screen);
+  const statics = useStatics(registry, inst.screen);
   const style: NavigatorStyle = { ...(statics.navigatorStyle ?? {}), ...inst.style };
   const leftButtons = inst.leftButtons ?? statics.navigatorButtons?.leftButtons;
   const rightButtons = inst.rightButtons ?? statics.navigatorButtons?.rightButtons;

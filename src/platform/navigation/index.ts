@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { NavigationCore } from './NavigationCore';
 import { NavigationHost } from './NavigationHost';
 import { backToPlatformDialog } from './platformModals';
-import { ScreenRegistry } from './ScreenRegistry';
+import { ScreenRegistry, type ScreenFactory } from './ScreenRegistry';
 import { AlertHost } from '../alert';
 import { ToastHost } from '../toast';
 import type { AnyScreens, NavigationApi, RegisteredScreens, ScreenParamMap, SingleScreenAppOptions } from './types';
@@ -45,8 +45,9 @@ export function createNavigation<M extends ScreenParamMap = RegisteredScreens>(
 
   return {
     registerComponent(id, getComponent, store, Provider) {
-      registry.register(id, getComponent as () => ComponentType<never>, store, Provider);
+      registry.register(id, getComponent as ScreenFactory, store, Provider);
     },
+    preloadScreens: (ids) => registry.preload(ids),
     startSingleScreenApp(options) {
       core.startSingleScreenApp(options as SingleScreenAppOptions<AnyScreens>);
       if (!mounted && setup.mountPoint) {

@@ -186,10 +186,12 @@ export interface NavigationApi<M extends ScreenParamMap = RegisteredScreens> {
   /** Binds a screen identifier to its screen and to the store every instance is drawn with. */
   registerComponent<Id extends ScreenId<M>, S>(
     id: Id,
-    getComponent: () => ComponentType<ScreenPropsOf<M, Id>>,
+    getComponent: () => ComponentType<ScreenPropsOf<M, Id>> | PromiseLike<ComponentType<ScreenPropsOf<M, Id>>>,
     store: S,
     Provider: StoreProvider<S>,
   ): void;
+  /** Loads the code of the named screens ahead of drawing them; an unregistered one is passed over. */
+  preloadScreens(ids: readonly string[]): void;
   /** Replaces whatever is shown with a single-screen root (and its left drawer, when given). */
   startSingleScreenApp<Id extends ScreenId<M>>(options: SingleScreenAppOptions<M, Id>): void;
   isRegistered(id: string): boolean;
