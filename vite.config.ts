@@ -1,8 +1,10 @@
 /// <reference types="vitest/config" />
+import path from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 // @ts-expect-error plain JavaScript module of the development servers
 import { pickConfigFromEnv } from './scripts/env.mjs';
+import { iconSubset } from './scripts/iconSubset.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
@@ -11,7 +13,7 @@ export default defineConfig(({ mode }) => {
   const fileEnv = loadEnv(mode, process.cwd(), '');
   const appConfig: Record<string, string> = pickConfigFromEnv({ ...fileEnv, ...process.env });
   return {
-    plugins: [react()],
+    plugins: [react(), iconSubset(path.resolve(import.meta.dirname, 'src'))],
     define: {
       __APP_CONFIG__: JSON.stringify(appConfig),
       __DEV__: JSON.stringify(mode !== 'production'),

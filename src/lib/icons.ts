@@ -2,6 +2,7 @@ import FontAwesome from 'react-native-vector-icons/glyphmaps/FontAwesome.json';
 import Ionicons from 'react-native-vector-icons/glyphmaps/Ionicons.json';
 import MaterialIcons from 'react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { renderGlyphImage } from './glyphImage';
+import { currentIoniconNames } from './ioniconNames';
 
 export type IconSet = 'Ionicons' | 'FontAwesome' | 'MaterialIcons';
 
@@ -13,21 +14,14 @@ export interface IconImage {
   scale: number;
 }
 
+// In a production build these maps hold only the glyphs the app's sources name (scripts/iconSubset.ts).
 const glyphMaps: Record<IconSet, Record<string, number>> = { Ionicons, FontAwesome, MaterialIcons };
 
-// The icon names the screens use come from the older Ionicons, whose names carried a platform
-// prefix. The current set dropped it; its iOS arrows became chevrons and iOS icons were outlines.
 function legacyIonicon(name: string): number | undefined {
-  const match = /^(ios|md)-(.+)$/.exec(name);
-  if (!match) return undefined;
-  const [, style, base] = match;
   const map = glyphMaps.Ionicons;
-  if (style === 'ios') {
-    const arrow = /^arrow-(back|forward|up|down)$/.exec(base);
-    if (arrow) return map[`chevron-${arrow[1]}`];
-    return map[`${base}-outline`] ?? map[base];
-  }
-  return map[base];
+  return currentIoniconNames(name)
+    .map((current) => map[current])
+    .find((code) => code !== undefined);
 }
 
 /** The character of a named glyph, or undefined when the set has no such glyph. */
