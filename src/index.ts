@@ -1,5 +1,6 @@
 // App entry: the local database, then start-up, then the root component.
 import './app/webGlobals';
+import './app/earlyStorage';
 import { AppRegistry } from 'react-native';
 import { AppName } from './app/AppName';
 import { startApp } from './app/startApp';

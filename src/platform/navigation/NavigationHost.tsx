@@ -68,6 +68,8 @@ function Layer(props: {
     <Animated.View
       testID={props.testID}
       aria-hidden={props.hidden || undefined}
+      // On its way out a layer takes no more presses: what it uncovers does.
+      pointerEvents={props.phase === 'leaving' ? 'none' : undefined}
       style={[
         styles.fill,
         props.style,
