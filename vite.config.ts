@@ -25,8 +25,14 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: {
       rolldownOptions: { resolve: { extensions } },
     },
-    // The app ships as one bundle, as a phone build does; warn only when it grows well past today's size.
-    build: { chunkSizeWarningLimit: 1500 },
+    build: {
+      // The start-up chunk holds the UI kit, React and what the first screen draws; each other screen
+      // and what only it uses loads as its own chunk (src/app/registerScreens.ts). Warn when the
+      // start-up chunk grows past that.
+      chunkSizeWarningLimit: 600,
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
     test: {

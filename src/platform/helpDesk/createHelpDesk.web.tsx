@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { openPanel, PanelButton, PanelButtons, PanelNote, PanelText, PanelTitle, type PanelHandle } from '../panels';
-import { ConversationPanel } from '../panels/ConversationPanel';
+import { LazyConversationPanel } from '../panels/LazyConversationPanel';
 import type { HelpDeskIdentity, HelpDeskService, HelpDeskSetup } from './types';
 
 function HelpCenter({ identity, close }: { identity?: HelpDeskIdentity; close: () => void }) {
@@ -47,7 +47,7 @@ export function createHelpDesk(): HelpDeskService {
     },
     startChat(options) {
       show(options.botName || 'Chat', (close) => (
-        <ConversationPanel
+        <LazyConversationPanel
           title={options.botName || 'Chat'}
           note="Development chat: messages stay in this browser and no agent answers."
           who={options.email ? `Chatting as ${options.name || options.email}` : 'Chatting without a name'}

@@ -2,7 +2,7 @@
 // user and the messages written in this run, and shows them in a small
 // composer panel; no message leaves the browser and no reply ever comes.
 import { openPanel, type PanelHandle } from '../panels';
-import { ConversationPanel } from '../panels/ConversationPanel';
+import { LazyConversationPanel } from '../panels/LazyConversationPanel';
 import type { MessengerIdentity, MessengerService, MessengerUserAttributes } from './types';
 
 interface Conversation {
@@ -34,7 +34,7 @@ export function createMessenger(): MessengerService {
       panel = openPanel({
         label: 'Messages',
         render: (close) => (
-          <ConversationPanel
+          <LazyConversationPanel
             title="Messages"
             note="Development messenger: messages stay in this browser and reach no one. The real messenger needs the phone build."
             who={

@@ -13,7 +13,8 @@ import { useWindowSize } from '../../lib/window';
 import { Alert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
 import logoBig from '../../img/img_logo_tavimo_big.png';
-import { AuthField, CoverBackground, NETWORK_ERROR, PromptLink, WhiteLink } from './authParts';
+import { AuthField } from './AuthField';
+import { CoverBackground, NETWORK_ERROR, PromptLink, WhiteLink } from './authParts';
 
 export type LoginProps = ScreenProps<'korvel.Login'>;
 

@@ -12,7 +12,8 @@ import { useWindowSize } from '../../lib/window';
 import { Alert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
 import logoSmall from '../../img/img_logo_tavimo_small.png';
-import { AuthField, CoverBackground, NETWORK_ERROR, PromptLink, WhiteLink } from './authParts';
+import { AuthField } from './AuthField';
+import { CoverBackground, NETWORK_ERROR, PromptLink, WhiteLink } from './authParts';
 
 export type RegisterProps = ScreenProps<'korvel.Register'>;
 

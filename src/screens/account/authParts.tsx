@@ -1,9 +1,7 @@
 // Pieces that the e-mail sign-in, registration and sign-in choice screens share.
-import { forwardRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { FloatingInput } from '../../components/FloatingInput';
 import { UniText } from '../../components/UniText';
-import type { FloatingInputHandle, FloatingInputProps } from '../../components/FloatingInput';
 import { colors } from '../../constants/colors';
 import { useWindowSize } from '../../lib/window';
 import coverLogin from '../../img/cover-login.png';
@@ -20,16 +18,6 @@ export function CoverBackground({ children }: { children: ReactNode }) {
     </View>
   );
 }
-
-/** A white input box 80 % of the window wide holding a floating-label field. */
-export const AuthField = forwardRef<FloatingInputHandle, FloatingInputProps>(function AuthField(props, ref) {
-  const { width } = useWindowSize();
-  return (
-    <View style={[styles.field, { width: width * 0.8 }]}>
-      <FloatingInput ref={ref} {...props} />
-    </View>
-  );
-});
 
 /** The light white line that ends in a bold link, as under the sign-in buttons. */
 export function PromptLink({
@@ -75,6 +63,5 @@ export function WhiteLink({
 const styles = StyleSheet.create({
   base: { backgroundColor: colors.GREY_LIGHT, overflow: 'hidden' },
   cover: { position: 'absolute', top: 0, left: 0 },
-  field: { backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 12, marginBottom: 8 },
   bold: { fontFamily: 'Roboto-Bold' },
 });

@@ -1,22 +1,10 @@
-// The development sign-in that stands in for Google, Facebook and Apple in a
-// browser build: a dialog that says what it is, lets the user pick one of the
-// sandbox's accounts or type an identity, and has the sandbox (the services'
-// development counterpart) issue tokens for it that the sandbox marketplace
-// accepts. Real sign-in with these services needs the phone build.
+// The dialog of the development sign-in: the sandbox's accounts to pick from, or an identity to type.
+// It loads with the first sign-in that needs it, not with the app.
 import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { devServiceURL } from './devServices';
+import type { DevIdentity, DevProvider } from './devSignIn.web';
 import { openPanel, PanelButton, PanelButtons, PanelNote, PanelTitle, panelStyles } from './panels';
-import { SignInError } from './signInError';
-
-export type DevProvider = 'google' | 'facebook' | 'apple';
-
-const LABEL: Record<DevProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
-
-export interface DevIdentity {
-  email: string;
-  name: string;
-}
 
 const looksLikeEmail = (v: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
 
@@ -37,8 +25,15 @@ async function suggestions(provider: DevProvider): Promise<DevIdentity[]> {
   }
 }
 
-function Chooser({ provider, onDone }: { provider: DevProvider; onDone: (identity: DevIdentity | undefined) => void }) {
-  const label = LABEL[provider];
+function Chooser({
+  provider,
+  label,
+  onDone,
+}: {
+  provider: DevProvider;
+  label: string;
+  onDone: (identity: DevIdentity | undefined) => void;
+}) {
   const [accounts, setAccounts] = useState<DevIdentity[]>([]);
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
@@ -92,14 +87,16 @@ function Chooser({ provider, onDone }: { provider: DevProvider; onDone: (identit
   );
 }
 
-function chooseIdentity(provider: DevProvider): Promise<DevIdentity | undefined> {
+/** The identity the user chose, or undefined when they cancelled. */
+export function chooseIdentity(provider: DevProvider, label: string): Promise<DevIdentity | undefined> {
   return new Promise((resolve) => {
     openPanel({
-      label: `Sign in with ${LABEL[provider]}`,
+      label: `Sign in with ${label}`,
       onDismiss: () => resolve(undefined),
       render: (close) => (
         <Chooser
           provider={provider}
+          label={label}
           onDone={(identity) => {
             close();
             resolve(identity);
@@ -110,42 +107,3 @@ function chooseIdentity(provider: DevProvider): Promise<DevIdentity | undefined>
   });
 }
 
-/**
- * Runs the development sign-in for `provider` and delivers what the sandbox
- * issued for the chosen identity. Rejects with a SignInError: "cancelled" when
- * the user cancels, "unavailable" when no development counterpart answers.
- */
-export async function devSignIn(provider: DevProvider): Promise<Record<string, unknown>> {
-  const label = LABEL[provider];
-  const unavailable = new SignInError('unavailable', `${label} sign-in needs the phone build of the app.`);
-  const url = devServiceURL(`/social/${provider}/sign-in`);
-  if (!url) throw unavailable;
-  const identity = await chooseIdentity(provider);
-  if (!identity) throw new SignInError('cancelled', 'Sign in action cancelled');
-  let body: unknown;
-  try {
-    const reply = await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(identity),
-    });
-    if (!reply.ok) throw unavailable;
-    body = await reply.json();
-  } catch {
-    throw unavailable;
-  }
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw unavailable;
-  return body as Record<string, unknown>;
-}
-
-/** A GET to the development counterpart; its JSON reply, or undefined when none answers. */
-export async function devGet(path: string): Promise<{ status: number; json: unknown } | undefined> {
-  const url = devServiceURL(path);
-  if (!url) return undefined;
-  try {
-    const reply = await fetch(url);
-    return { status: reply.status, json: await reply.json() };
-  } catch {
-    return undefined;
-  }
-}
