@@ -106,4 +106,3 @@ export function chooseIdentity(provider: DevProvider, label: string): Promise<De
     });
   });
 }
-
