@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'r
 import { UniText } from '../../components/UniText';
 import { colors } from '../../constants/colors';
 import { useWindowSize } from '../../lib/window';
-import coverLogin from '../../img/cover-login.png';
+import coverLogin from '../../img/cover-login.webp';
 
 export const NETWORK_ERROR = 'Network error. Please try again in a few moments.';
 
