@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { Modal, Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -337,6 +337,41 @@ describe('bar, drawer and registry', () => {
     // The navigator carries on.
     start(w);
     expect(shown('home')).toBe(true);
+  });
+
+  it('draws a screen whose code loads on demand once it is in, holding its events until then', async () => {
+    const w = setup();
+    let deliver: (component: ComponentType<never>) => void = () => {};
+    const factory = vi.fn(() => new Promise<ComponentType<never>>((resolve) => (deliver = resolve)));
+    function Later({ navigator }: { navigator: Navigator }) {
+      useEffect(() => navigator.addOnNavigatorEvent((e) => w.log.push(`later ${describeEvent(e)}`)), [navigator]);
+      return <Text>later screen</Text>;
+    }
+    w.nav.registerComponent('t.Later', factory as never, null, Plain);
+    start(w);
+    w.nav.preloadScreens(['t.Later', 't.Unknown']);
+    expect(factory).toHaveBeenCalledTimes(1);
+    w.take();
+
+    await act(async () => w.h.home.push({ screen: 't.Later', animated: false }));
+    expect(screen.queryByText('later screen')).toBeNull();
+    expect(w.take().filter((e) => e.startsWith('later'))).toEqual([]);
+    await act(async () => deliver(Later as ComponentType<never>));
+    expect(screen.getByText('later screen')).toBeTruthy();
+    expect(w.take().filter((e) => e.startsWith('later'))).toEqual(['later willAppear', 'later didAppear']);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a screen whose code fails to load as one that could not be shown, and carries on', async () => {
+    const w = setup();
+    w.nav.registerComponent('t.Offline', () => Promise.reject(new Error('chunk')) as never, null, Plain);
+    start(w);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => w.h.home.push({ screen: 't.Offline', animated: false }));
+    quiet.mockRestore();
+    expect(screen.getByRole('alert').textContent).toContain('This screen could not be shown');
+    run(() => w.h.home.push(open('after', 't.Detail', { animated: false })));
+    expect(shown('after')).toBe(true);
   });
 
   it('binds every screen to the store it was registered with', () => {
