@@ -11,6 +11,7 @@
 //   if (reply === SEND_FAILED || reply === DROPPED) return;
 import type { Navigator } from '../platform/navigation/types';
 import type { Id, PickedPhoto } from '../types/jobs';
+import { uploadAttachments } from './attachmentUpload';
 import { dismiss } from './loadingLightBox';
 import { droppedUnderBox, type SentSession } from './session';
 import { showFailure, Toast } from './toast';
@@ -73,8 +74,6 @@ export async function uploadUnderBox(
   photos: readonly PickedPhoto[],
   noneStoredTitle: string,
 ): Promise<Id[] | null> {
-  // The photo code loads with the first upload (or with the screens that pick photos), not at start-up.
-  const { uploadAttachments } = await import('./attachmentUpload');
   const ids = await uploadAttachments(photos, session, { onFailure: () => dismiss(navigator) });
   if (droppedUnderBox(session, navigator) || ids === null) return null;
   if (ids.length === 0) {
