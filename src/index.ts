@@ -4,7 +4,7 @@ import './app/earlyStorage';
 import { AppRegistry } from 'react-native';
 import { AppName } from './app/AppName';
 import { startApp } from './app/startApp';
-import { showStartupFailure, type StartupStep } from './app/StartupFailure';
+import type { StartupStep } from './app/StartupFailure';
 import { localDatabase } from './lib/localDatabase';
 
 // An open that never settles (storage held by another window of the app) must not leave a blank page.
@@ -40,7 +40,13 @@ async function main(): Promise<void> {
   } catch (error) {
     // Outside development only the error's kind is logged: its text could quote a setting.
     console.error(`Start-up failed (${step}):`, __DEV__ ? error : error instanceof Error ? error.name : 'unknown');
-    showStartupFailure(step);
+    // The failure page is not part of a start that works: it loads only now.
+    await import('./app/StartupFailure').then(
+      (page) => page.showStartupFailure(step),
+      () => {
+        document.body.textContent = 'The app could not start';
+      },
+    );
   }
   AppRegistry.registerComponent(AppName.name, () => EmptyRoot);
 }

@@ -1,7 +1,7 @@
 // korvel.SplashScreen: the first screen of every start. Checks the build against the
 // marketplace's minimum and latest, offers the store page when it is not the latest,
 // then hands over to checkAuth.
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { authActions } from '../../actions/auth';
@@ -12,7 +12,9 @@ import { DeviceInfo } from '../../platform/deviceInfo';
 import type { AppStore } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import splash from '../../img/splashscreen.png';
-import { UpdateVersionModal } from './UpdateVersionModal';
+
+// The dialog's code loads only for a build that is not the latest, and stays once it has come.
+const UpdateVersionModal = lazy(() => import('./UpdateVersionModal').then((m) => ({ default: m.UpdateVersionModal })));
 
 /** "Later" closes the dialog; the app goes on once it has faded. */
 export const LATER_DELAY_MS = 300;
@@ -22,6 +24,7 @@ export function SplashScreen({ navigator }: ScreenProps<'korvel.SplashScreen'>) 
   const store = useStore() as AppStore;
   const { width, height } = useWindowSize();
   const [modalVisible, setModalVisible] = useState(false);
+  const [offered, setOffered] = useState(false);
   const [isSkipable, setIsSkipable] = useState(true);
   const started = useRef(false);
   const laterTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -37,6 +40,7 @@ export function SplashScreen({ navigator }: ScreenProps<'korvel.SplashScreen'>) 
       if (is_latest) {
         dispatch(authActions.checkAuth(navigator));
       } else {
+        setOffered(true);
         setModalVisible(true);
         setIsSkipable(is_supported);
       }
@@ -53,7 +57,11 @@ export function SplashScreen({ navigator }: ScreenProps<'korvel.SplashScreen'>) 
   return (
     <View style={[styles.screen, { width, height }]}>
       <Image source={{ uri: splash }} resizeMode="cover" style={{ width, height }} accessibilityLabel="Splash" />
-      <UpdateVersionModal visible={modalVisible} isSkipable={isSkipable} onSkip={onSkip} />
+      {offered ? (
+        <Suspense fallback={null}>
+          <UpdateVersionModal visible={modalVisible} isSkipable={isSkipable} onSkip={onSkip} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
