@@ -21,7 +21,8 @@ import { GoogleSignIn } from '../../platform/google';
 import { Intercom } from '../../platform/messenger';
 import { OneSignal, type PushIds } from '../../platform/push';
 import { useAppDispatch } from '../../store/hooks';
-import googleIcon from '../../img/icon-google.png';
+// A file of its own, not inlined into the script that starts the app.
+import googleIcon from '../../img/icon-google.png?no-inline';
 import logoBig from '../../img/img_logo_tavimo_big.png';
 import { CoverBackground, NETWORK_ERROR, PromptLink } from './authParts';
 
