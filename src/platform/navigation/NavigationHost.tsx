@@ -100,7 +100,7 @@ function StackView({ core, registry, stack, hidden }: Shared & { stack: Stack; h
     <>
       {stack.screens.map((inst, i) => (
         <Layer key={inst.id} phase={inst.phase} transition={inst.transition} hidden={hidden || i < coveredFrom}>
-          <ScreenSlot screen={inst.screen}>
+          <ScreenSlot registry={registry} screen={inst.screen}>
             <ScreenView core={core} registry={registry} inst={inst} rev={inst.rev} index={i} />
           </ScreenSlot>
         </Layer>
@@ -138,7 +138,7 @@ function DrawerView({ core, registry, drawer }: Shared & { drawer: DrawerLayer }
           { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }) }] },
         ]}
       >
-        <ScreenSlot screen={drawer.instance.screen}>
+        <ScreenSlot registry={registry} screen={drawer.instance.screen}>
           <ScreenView core={core} registry={registry} inst={drawer.instance} rev={drawer.instance.rev} index={0} />
         </ScreenSlot>
       </Animated.View>
@@ -183,7 +183,7 @@ function LightBoxView({ core, registry, layer }: Shared & { layer: LightBoxLayer
         onPress={style.tapBackgroundToDismiss ? () => core.dismissLightBox() : undefined}
       />
       <View style={[styles.fill, styles.center]} pointerEvents="box-none">
-        <ScreenSlot screen={inst.screen}>
+        <ScreenSlot registry={registry} screen={inst.screen}>
           <LightBoxBody core={core} registry={registry} layer={layer} />
         </ScreenSlot>
       </View>

@@ -1,8 +1,8 @@
-import { Component, createElement, memo, Suspense, use, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavBar } from './NavBar';
 import type { NavigationCore, ScreenInstance } from './NavigationCore';
-import type { ScreenEntry, ScreenRegistry } from './ScreenRegistry';
+import type { ScreenRegistry } from './ScreenRegistry';
 import type { NavigatorButtons, NavigatorStyle } from './types';
 
 /** What a screen component may declare about itself, as static fields. */
@@ -10,6 +10,9 @@ interface ScreenStatics {
   navigatorStyle?: NavigatorStyle;
   navigatorButtons?: NavigatorButtons;
 }
+
+const COULD_NOT_SHOW = 'This screen could not be shown';
+const COULD_NOT_SHOW_DETAIL = 'Something went wrong while drawing it. Go back and try again.';
 
 class ScreenErrorBoundary extends Component<{ screen: string; children: ReactNode }, { error?: Error }> {
   state: { error?: Error } = {};
@@ -20,12 +23,7 @@ class ScreenErrorBoundary extends Component<{ screen: string; children: ReactNod
 
   render() {
     if (!this.state.error) return this.props.children;
-    return (
-      <ScreenProblem
-        title="This screen could not be shown"
-        detail="Something went wrong while drawing it. Go back and try again."
-      />
-    );
+    return <ScreenProblem title={COULD_NOT_SHOW} detail={COULD_NOT_SHOW_DETAIL} />;
   }
 }
 
@@ -38,24 +36,36 @@ function ScreenProblem({ title, detail }: { title: string; detail: string }) {
   );
 }
 
-/** The screen's registration with its component; suspends while the screen's code loads. */
-function useScreenEntry(registry: ScreenRegistry, screen: string): ScreenEntry | undefined {
-  const entry = registry.get(screen);
-  if (!entry?.pending) return entry;
-  const Component = use(entry.pending);
-  return { ...entry, Component, pending: undefined };
-}
-
 /**
- * Where a screen is drawn: nothing shows until its code has loaded (screens load ahead, so this
- * is rarely seen), and a load that fails shows as a screen that could not be shown.
+ * Draws its children once the screen's code is in, and nothing before (screens load ahead, so this
+ * is rarely seen); a load that fails shows as a screen that could not be shown. A plain state
+ * change, not a suspense boundary: the UI kit would hold a revealed screen back for a moment.
  */
-export function ScreenSlot({ screen, children }: { screen: string; children: ReactNode }) {
-  return (
-    <ScreenErrorBoundary screen={screen}>
-      <Suspense fallback={null}>{children}</Suspense>
-    </ScreenErrorBoundary>
-  );
+export function ScreenSlot({
+  registry,
+  screen,
+  children,
+}: {
+  registry: ScreenRegistry;
+  screen: string;
+  children: ReactNode;
+}) {
+  const pending = registry.get(screen)?.pending;
+  const [, setLoaded] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    pending.then(
+      () => live && setLoaded((n) => n + 1),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  if (failed) return <ScreenProblem title={COULD_NOT_SHOW} detail={COULD_NOT_SHOW_DETAIL} />;
+  return pending ? null : children;
 }
 
 /** The screen's own component, drawn once per instance and bound to the store. */
@@ -66,10 +76,12 @@ export const ScreenBody = memo(function ScreenBody({
   inst: ScreenInstance;
   registry: ScreenRegistry;
 }) {
-  const entry = useScreenEntry(registry, inst.screen);
-  if (!entry?.Component) {
+  const entry = registry.get(inst.screen);
+  if (!entry) {
     return <ScreenProblem title="Screen not available" detail={`"${inst.screen}" is not a registered screen.`} />;
   }
+  // Drawn inside a ScreenSlot, which waits for the code.
+  if (!entry.Component) return null;
   const { Component: Screen, Provider, store } = entry;
   const body = createElement(Screen as ComponentType<Record<string, unknown>>, {
     ...inst.passProps,
@@ -91,8 +103,8 @@ export function useScreenMount(core: NavigationCore, registry: ScreenRegistry, i
   }, [core, registry, inst]);
 }
 
-function useStatics(registry: ScreenRegistry, screen: string): ScreenStatics {
-  return (useScreenEntry(registry, screen)?.Component as ScreenStatics | undefined) ?? {};
+function staticsOf(registry: ScreenRegistry, screen: string): ScreenStatics {
+  return (registry.get(screen)?.Component as ScreenStatics | undefined) ?? {};
 }
 
 export interface ScreenViewProps {
@@ -109,7 +121,7 @@ export interface ScreenViewProps {
 export const ScreenView = memo(function ScreenView({ core, registry, inst, index }: ScreenViewProps) {
   useScreenMount(core, registry, inst);
 
-  const statics = useStatics(registry, inst.screen);
+  const statics = staticsOf(registry, inst.screen);
   const style: NavigatorStyle = { ...(statics.navigatorStyle ?? {}), ...inst.style };
   const leftButtons = inst.leftButtons ?? statics.navigatorButtons?.leftButtons;
   const rightButtons = inst.rightButtons ?? statics.navigatorButtons?.rightButtons;
