@@ -104,12 +104,22 @@ export async function firstScreen(mark: number): Promise<FirstScreen> {
     const r = e.getBoundingClientRect();
     return r.left <= 0 && r.top <= 0 && r.right >= innerWidth && r.bottom >= innerHeight;
   };
-  let url: string | undefined;
-  for (const e of document.querySelectorAll('[data-testid="screen:korvel.Main"] *')) {
-    if (!covers(e)) continue;
-    if (e instanceof HTMLImageElement && e.src) url = e.src;
-    else url = /^url\("?(.*?)"?\)$/.exec(getComputedStyle(e).backgroundImage)?.[1];
-    if (url) break;
+  const coverPicture = (): string | undefined => {
+    for (const e of document.querySelectorAll('[data-testid="screen:korvel.Main"] *')) {
+      if (!covers(e)) continue;
+      const found =
+        e instanceof HTMLImageElement && e.src
+          ? e.src
+          : /^url\("?(.*?)"?\)$/.exec(getComputedStyle(e).backgroundImage)?.[1];
+      if (found) return found;
+    }
+    return undefined;
+  };
+  // The screen can be pressable while it still slides in: the picture covers the window once it rests.
+  let url = coverPicture();
+  for (let frame = 0; !url && frame < 120; frame++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    url = coverPicture();
   }
   if (!url) return { requested };
   const picture = new Image();
