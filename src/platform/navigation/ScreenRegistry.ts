@@ -101,6 +101,8 @@ export class ScreenRegistry {
         throw error;
       },
     );
+    // Whoever draws the screen hears of a failure later, in an effect; until then it is not unhandled.
+    loading.catch(() => undefined);
     this.loading.set(id, loading);
     return loading;
   }

@@ -245,6 +245,9 @@ describe('korvel.ModalRejectExpress: sending through the rejection', () => {
     await press('CANCEL JOB');
     await waitFor(() => expect(navigator.callsOf('dismissAllModals')).toHaveLength(1));
     expect(net.find('reject_express', 'POST')).toHaveLength(1);
+    // The success toast follows the closing by a moment; waited for, it cannot reach the next test.
+    await waitFor(() => expect(shown).not.toHaveLength(0));
+    expect(takeShown(shown)).toEqual([['Success', 'Express request successfully rejected']]);
   });
 
   it('a refused rejection shows why, keeps what was typed, takes the box away, and can be sent again', async () => {
