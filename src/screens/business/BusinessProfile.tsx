@@ -19,7 +19,6 @@ import { UniButton } from '../../components/UniButton';
 import { UniText } from '../../components/UniText';
 import { ViewPager, type PageSelectedEvent, type ViewPagerHandle } from '../../components/ViewPager';
 import { colors } from '../../constants/colors';
-import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { pickPhoto } from '../../lib/pickPhoto';
 import { useLatest } from '../../lib/useLatest';
 import { isAndroid, isIOS } from '../../lib/platform';
@@ -35,6 +34,7 @@ import { BusinessProfileReviewsTab } from './BusinessProfileReviewsTab';
 import { isProfileReady } from './profileRules';
 import { ProfileTabBar, type ProfileRoute } from './ProfileTabBar';
 import type { ProfileTabProps } from './profileTabs';
+import { setSideMenuButton } from '../shared/sideMenu';
 
 export type BusinessProfileProps = ScreenProps<'korvel.BusinessProfile'>;
 
@@ -111,16 +111,11 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
 
   // Created: the navigator events, the drawer, and the side-menu button once its icon exists.
   useLayoutEffect(() => {
-    let alive = true;
     const removeListener = navigator.addOnNavigatorEvent((event) => latest.current.onNavigatorEvent(event));
     navigator.setDrawerEnabled({ side: 'left', enabled: true });
-    void IconsLoaded.then(() => {
-      if (alive && IconsMap.menu) {
-        navigator.setButtons({ leftButtons: [{ id: 'sideMenu', icon: IconsMap.menu }], animated: true });
-      }
-    });
+    const stopButton = setSideMenuButton(navigator);
     return () => {
-      alive = false;
+      stopButton();
       removeListener();
     };
   }, [navigator, latest]);

@@ -1,10 +1,10 @@
 // The way a business profile is opened, and the way out of the screens a new profile starts on.
 import { useLayoutEffect } from 'react';
 import { screens } from '../../app/screens';
-import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { isIOS } from '../../lib/platform';
 import type { Navigator, NavigatorStyle } from '../../platform/navigation/types';
 import type { Id } from '../../types/business';
+import { setSideMenuButton } from '../shared/sideMenu';
 
 /** Opens one of the pro's profiles: pushed on Android, as a modal on iOS. */
 export function openBusinessProfile(navigator: Navigator, businessProfileId: Id): void {
@@ -25,7 +25,6 @@ export function openBusinessProfile(navigator: Navigator, businessProfileId: Id)
  */
 export function useNewProfileWayOut(navigator: Navigator): void {
   useLayoutEffect(() => {
-    let alive = true;
     const removeListener = navigator.addOnNavigatorEvent((event) => {
       if (event.type === 'backPress') {
         if (isIOS()) navigator.dismissModal();
@@ -34,13 +33,9 @@ export function useNewProfileWayOut(navigator: Navigator): void {
         navigator.toggleDrawer({ side: 'left', animated: true });
       }
     });
-    void IconsLoaded.then(() => {
-      if (alive && IconsMap.menu) {
-        navigator.setButtons({ leftButtons: [{ id: 'sideMenu', icon: IconsMap.menu }], animated: true });
-      }
-    });
+    const stopButton = setSideMenuButton(navigator);
     return () => {
-      alive = false;
+      stopButton();
       removeListener();
     };
   }, [navigator]);

@@ -22,7 +22,6 @@ import type { SnapPanelHandle } from '../../components/SnapPanel';
 import { GradientBand } from '../../components/GradientBand';
 import { UniText } from '../../components/UniText';
 import { configText } from '../../lib/config';
-import { IconsLoaded, IconsMap } from '../../lib/icons';
 import { isAndroid, isIOS } from '../../lib/platform';
 import { ms } from '../../lib/scale';
 import { useTimers } from '../../lib/timers';
@@ -46,6 +45,7 @@ import { OpenJobsTab } from './dashboard/OpenJobsTab';
 import { QuotedJobsTab } from './dashboard/QuotedJobsTab';
 import { receivedPageTo, routeOpenedNotification } from './dashboard/pushRouting';
 import type { DashboardRoute, DashboardScreenState, OpenTabHandle } from './dashboard/types';
+import { setSideMenuButton } from '../shared/sideMenu';
 
 export type DashboardProps = ScreenProps<'korvel.Dashboard'>;
 
@@ -317,16 +317,11 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
 
   // Created: the navigator events, the drawer, and the side-menu button once its icon exists.
   useLayoutEffect(() => {
-    let alive = true;
     const removeListener = navigator.addOnNavigatorEvent((event) => latest.current.onNavigatorEvent(event));
     navigator.setDrawerEnabled({ side: 'left', enabled: true });
-    void IconsLoaded.then(() => {
-      if (alive && IconsMap.menu) {
-        navigator.setButtons({ leftButtons: [{ id: 'sideMenu', icon: IconsMap.menu }], animated: true });
-      }
-    });
+    const stopButton = setSideMenuButton(navigator);
     return () => {
-      alive = false;
+      stopButton();
       removeListener();
     };
   }, [navigator, latest]);
