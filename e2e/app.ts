@@ -1,4 +1,5 @@
 // Steps through the app that several end-to-end roads take the same way.
+import type { Locator } from '@playwright/test';
 import { expect, type Page, type SandboxClient } from './fixtures';
 // @ts-expect-error plain JavaScript module of the development servers
 import { SEED_ACCOUNTS } from '../sandbox/seed.mjs';
@@ -67,6 +68,21 @@ export function withoutDirectRequests(sandbox: SandboxClient) {
       },
     },
   });
+}
+
+/**
+ * Scrolls a list down with the wheel, half a screen at a time as a pro would, until `target` is
+ * drawn: a long list draws only the rows near its viewport.
+ */
+export async function scrollListTo(page: Page, list: Locator, target: Locator) {
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('The list is not on show');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && !(await target.isVisible()); i++) {
+    await page.mouse.wheel(0, box.height / 2);
+    await page.waitForTimeout(100);
+  }
+  await expect(target).toBeVisible();
 }
 
 /** Has the sandbox's push service send a notification to this browser's device; resolves to the devices reached. */

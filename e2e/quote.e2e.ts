@@ -5,7 +5,15 @@ import { test, expect, type Page, type SandboxRequest } from './fixtures';
 import { makePng } from '../sandbox/lib/png.mjs';
 // @ts-expect-error plain JavaScript modules of the development servers
 import { createSeed } from '../sandbox/seed.mjs';
-import { jpegSize, pushToThisBrowser, screenOf, settled, signInToDashboard, withoutDirectRequests } from './app';
+import {
+  jpegSize,
+  pushToThisBrowser,
+  screenOf,
+  scrollListTo,
+  settled,
+  signInToDashboard,
+  withoutDirectRequests,
+} from './app';
 
 interface SeedRequest {
   id: number;
@@ -36,14 +44,24 @@ const sidewaysOverflow = (where: ReturnType<typeof screenOf>) =>
       .map((el) => ({ scrollLeft: el.scrollLeft, scrollWidth: el.scrollWidth, clientWidth: el.clientWidth })),
   );
 
+const openList = (page: Page) => page.getByRole('tabpanel', { name: 'Open' });
 /** The Open tab's card of a request. */
-const card = (page: Page, id: number) =>
-  page.getByRole('tabpanel', { name: 'Open' }).getByText(customer(id), { exact: true });
+const card = (page: Page, id: number) => openList(page).getByText(customer(id), { exact: true });
+/** Scrolls the Open list to a request's card, which may lie below the rows drawn. */
+async function cardInView(page: Page, id: number) {
+  await expect(
+    openList(page)
+      .getByText(/^Needs/)
+      .first(),
+  ).toBeVisible();
+  await scrollListTo(page, openList(page), card(page, id));
+  return card(page, id);
+}
 
 /** Signs in and opens a request from the Open tab, up to its quote form. */
 async function openQuoteForm(page: Page, openApp: () => Promise<void>, id: number) {
   await signInToDashboard(page, openApp);
-  await card(page, id).click();
+  await (await cardInView(page, id)).click();
   const screen = screenOf(page, 'Request');
   await expect(screen.getByText('Submit Your Quote')).toBeVisible();
   return screen;
@@ -224,7 +242,7 @@ test('an express request is accepted at its price and leads to the job-accepted 
   os,
 }, testInfo) => {
   await signInToDashboard(page, openApp);
-  await card(page, EXPRESS).click();
+  await (await cardInView(page, EXPRESS)).click();
   const screen = screenOf(page, 'Request');
   await expect(screen.getByLabel('Estimate in RM')).toHaveValue(request(EXPRESS).estimate_in_rm!);
   await screen.getByRole('button', { name: 'ACCEPT JOB' }).click();

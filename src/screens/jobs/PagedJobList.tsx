@@ -1,10 +1,32 @@
 // A paged list of job cards with pull-to-refresh and its footer, or, without rows, the empty text.
 // Only the cards near the viewport are drawn, so long lists scroll as lightly as short ones.
-import { forwardRef, type ReactElement, type ReactNode, type Ref } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  forwardRef,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
 import { colors } from '../../constants/colors';
 import { UniText } from '../../components/UniText';
 import { textOf } from '../../lib/reply';
+import { useLatest } from '../../lib/useLatest';
 import { ms } from '../../lib/scale';
 import { RefreshControl } from '../../platform/refresh';
 
@@ -12,6 +34,10 @@ import { RefreshControl } from '../../platform/refresh';
 export const INITIAL_ROWS = 3;
 /** Screens' worth of rows kept drawn around the viewport. */
 export const WINDOW_SCREENS = 5;
+/** The tight window: half a screen drawn before the viewport and half a screen after it. */
+export const TIGHT_WINDOW_SCREENS = 2;
+/** The end is reached when it comes within this many visible lengths of the viewport's bottom. */
+export const END_THRESHOLD = 0.5;
 
 export interface PagedJobListProps<Row> {
   rows: readonly Row[] | null | undefined;
@@ -32,6 +58,11 @@ export interface PagedJobListProps<Row> {
   emptyExtra?: ReactNode;
   /** Drawn above the rows. */
   header?: ReactElement | null;
+  /**
+   * Keeps only half a screen drawn on either side of the viewport, and lets the first rows go
+   * with the window once the list has been scrolled.
+   */
+  tightWindow?: boolean;
 }
 
 export function ListFooter({ loading, ended }: { loading: boolean; ended: boolean }) {
@@ -83,24 +114,128 @@ function PagedJobListInner<Row>(props: PagedJobListProps<Row>, ref: Ref<FlatList
       </ScrollView>
     );
   }
+  return <WindowedRows {...props} rows={rows} refresh={refresh} listRef={ref} />;
+}
+
+interface EndWatch {
+  visible: number;
+  content: number;
+  offset: number;
+  /** Last rows drawn at the moment (one, or briefly two while the list grows). */
+  lastDrawn: number;
+  /** The number of rows the end was last reported for, or -1 once scrolled away from it. */
+  reportedFor: number;
+}
+
+function WindowedRows<Row>(
+  props: PagedJobListProps<Row> & {
+    rows: readonly Row[];
+    refresh: ReactElement<RefreshControlProps>;
+    listRef: Ref<FlatList<Row>>;
+  },
+) {
+  const { rows, tightWindow = false } = props;
+  // The list keeps its first rows drawn wherever it is scrolled, as long as it is told to draw
+  // them first; in the tight window they go and come like the others once it has been scrolled.
+  const [firstRowsHeld, setFirstRowsHeld] = useState(true);
+  const count = rows.length;
+  const latest = useLatest({ count, onEndReached: props.onEndReached });
+
+  // The end is watched here rather than by the list, which checks only on scrolls and size
+  // changes: a viewport that jumps to the end before the last rows are drawn, drawn then at the
+  // height estimated for them, would otherwise wait for the next scroll to ask for a page.
+  const watch = useRef<EndWatch>({ visible: 0, content: 0, offset: 0, lastDrawn: 0, reportedFor: -1 });
+  const check = useCallback(() => {
+    const w = watch.current;
+    if (w.visible <= 0 || w.content <= 0) return;
+    const fromEnd = Math.max(0, w.content - w.visible - w.offset);
+    if (fromEnd > END_THRESHOLD * w.visible) {
+      w.reportedFor = -1;
+      return;
+    }
+    const rowsNow = latest.current.count;
+    if (w.lastDrawn === 0 || w.reportedFor === rowsNow) return;
+    w.reportedFor = rowsNow;
+    latest.current.onEndReached();
+  }, [latest]);
+
+  const lastRowDrawn = useCallback(() => {
+    watch.current.lastDrawn += 1;
+    check();
+    return () => {
+      watch.current.lastDrawn -= 1;
+    };
+  }, [check]);
+
+  const { renderItem } = props;
+  const renderRow = useCallback(
+    (info: ListRenderItemInfo<Row>) => (
+      <DrawnRow last={info.index === count - 1} onLastDrawn={lastRowDrawn}>
+        {renderItem(info)}
+      </DrawnRow>
+    ),
+    [renderItem, count, lastRowDrawn],
+  );
+
+  const releaseFirstRows = tightWindow && firstRowsHeld;
+  const handlers = useMemo(
+    () => ({
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { layoutMeasurement, contentSize, contentOffset } = event.nativeEvent;
+        Object.assign(watch.current, {
+          visible: layoutMeasurement.height,
+          content: contentSize.height,
+          offset: contentOffset.y,
+        });
+        check();
+        if (releaseFirstRows && contentOffset.y > 0) setFirstRowsHeld(false);
+      },
+      onLayout: (event: LayoutChangeEvent) => {
+        watch.current.visible = event.nativeEvent.layout.height;
+        check();
+      },
+      onContentSizeChange: (_width: number, height: number) => {
+        watch.current.content = height;
+        check();
+      },
+    }),
+    [check, releaseFirstRows],
+  );
+
   return (
     <FlatList
-      ref={ref}
+      ref={props.listRef}
       style={styles.fill}
       data={rows}
       keyExtractor={props.keyExtractor}
       extraData={props.extraData}
-      renderItem={props.renderItem}
-      initialNumToRender={INITIAL_ROWS}
+      renderItem={renderRow}
+      initialNumToRender={tightWindow && !firstRowsHeld ? 0 : INITIAL_ROWS}
       maxToRenderPerBatch={5}
-      windowSize={WINDOW_SCREENS}
-      onEndReachedThreshold={0.5}
-      onEndReached={props.onEndReached}
+      windowSize={tightWindow ? TIGHT_WINDOW_SCREENS : WINDOW_SCREENS}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={handlers.onScroll}
+      onLayout={handlers.onLayout}
+      onContentSizeChange={handlers.onContentSizeChange}
       ListHeaderComponent={props.header}
       ListFooterComponent={<ListFooter loading={props.pageLoading} ended={props.ended} />}
-      refreshControl={refresh}
+      refreshControl={props.refresh}
     />
   );
+}
+
+/** A row as drawn, telling the list while it is the last row and drawn. */
+function DrawnRow({
+  last,
+  onLastDrawn,
+  children,
+}: {
+  last: boolean;
+  onLastDrawn: () => () => void;
+  children: ReactNode;
+}) {
+  useLayoutEffect(() => (last ? onLastDrawn() : undefined), [last, onLastDrawn]);
+  return children;
 }
 
 export const PagedJobList = forwardRef(PagedJobListInner) as <Row>(

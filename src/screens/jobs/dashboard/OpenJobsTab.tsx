@@ -92,6 +92,7 @@ export function OpenJobsTab(props: OpenJobsTabProps) {
       renderItem={renderItem}
       keyExtractor={keyByPosition}
       emptyText="No Open Jobs"
+      tightWindow
     />
   );
 }
