@@ -68,10 +68,12 @@ test('a signed-in pro sees the dashboard, pages through open requests with few c
   await page.screenshot({ path: testInfo.outputPath(`dashboard-${os}.png`) });
 
   // Scrolling towards the end loads page after page; only the cards near the viewport stay drawn.
+  // The list reaches no further than the rows it has drawn and measured, half a screen past the
+  // viewport, so each turn of the wheel takes it a little under a screen.
   const list = await openTab(page).boundingBox();
   await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
   const endOfList = openTab(page).getByText('End of List');
-  for (let i = 0; i < 60 && !(await endOfList.isVisible()); i++) {
+  for (let i = 0; i < 200 && !(await endOfList.isVisible()); i++) {
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(150);
     expect(await cards(page).count()).toBeLessThanOrEqual(25);

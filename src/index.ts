@@ -1,7 +1,7 @@
 // App entry: the local database, then start-up, then the root component.
 import './app/webGlobals';
 import './app/earlyStorage';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, InteractionManager } from 'react-native';
 import { AppName } from './app/AppName';
 import { startApp } from './app/startApp';
 import type { StartupStep } from './app/StartupFailure';
@@ -25,6 +25,11 @@ function openStorage(): Promise<void> {
     );
   });
 }
+
+// Work put off until after interactions (the lists' drawing of the rows coming into view among it)
+// runs on a timer, a frame's worth at a time, rather than in the browser's idle time, which a page
+// being scrolled or loaded may not give for seconds.
+InteractionManager.setDeadline(16);
 
 // Every visible screen comes from the navigator's root; this component draws nothing.
 function EmptyRoot() {
