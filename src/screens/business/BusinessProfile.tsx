@@ -34,7 +34,7 @@ import { BusinessProfileReviewsTab } from './BusinessProfileReviewsTab';
 import { isProfileReady } from './profileRules';
 import { ProfileTabBar, type ProfileRoute } from './ProfileTabBar';
 import type { ProfileTabProps } from './profileTabs';
-import { setSideMenuButton } from '../shared/sideMenu';
+import { useDrawerScreen } from '../shared/sideMenu';
 
 export type BusinessProfileProps = ScreenProps<'korvel.BusinessProfile'>;
 
@@ -110,15 +110,7 @@ export function BusinessProfile({ navigator, business_profile_id }: BusinessProf
   const latest = useLatest({ onNavigatorEvent });
 
   // Created: the navigator events, the drawer, and the side-menu button once its icon exists.
-  useLayoutEffect(() => {
-    const removeListener = navigator.addOnNavigatorEvent((event) => latest.current.onNavigatorEvent(event));
-    navigator.setDrawerEnabled({ side: 'left', enabled: true });
-    const stopButton = setSideMenuButton(navigator);
-    return () => {
-      stopButton();
-      removeListener();
-    };
-  }, [navigator, latest]);
+  useDrawerScreen(navigator, latest);
 
   const showTab = (index: number) => setTabs((t) => ({ ...t, index }));
 

@@ -45,7 +45,7 @@ import { OpenJobsTab } from './dashboard/OpenJobsTab';
 import { QuotedJobsTab } from './dashboard/QuotedJobsTab';
 import { receivedPageTo, routeOpenedNotification } from './dashboard/pushRouting';
 import type { DashboardRoute, DashboardScreenState, OpenTabHandle } from './dashboard/types';
-import { setSideMenuButton } from '../shared/sideMenu';
+import { useDrawerScreen } from '../shared/sideMenu';
 
 export type DashboardProps = ScreenProps<'korvel.Dashboard'>;
 
@@ -316,15 +316,7 @@ export function Dashboard({ navigator, tabIndex, stage }: DashboardProps) {
   const latest = useLatest({ onNavigatorEvent, _onReceived, _onOpenedDelay, onIds, didMount });
 
   // Created: the navigator events, the drawer, and the side-menu button once its icon exists.
-  useLayoutEffect(() => {
-    const removeListener = navigator.addOnNavigatorEvent((event) => latest.current.onNavigatorEvent(event));
-    navigator.setDrawerEnabled({ side: 'left', enabled: true });
-    const stopButton = setSideMenuButton(navigator);
-    return () => {
-      stopButton();
-      removeListener();
-    };
-  }, [navigator, latest]);
+  useDrawerScreen(navigator, latest);
 
   // Will mount: a pro let in without a business profile is shown the profile form at once.
   useLayoutEffect(() => {
